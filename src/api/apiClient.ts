@@ -1,0 +1,76 @@
+import { create, isAxiosError, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { cEvent } from '../events/cEvent';
+import { SHOW_CLAIM_HOLD_ACTION_SHEET, SHOW_KYC_ACTION_SHEET } from '../events/eventNames';
+import { reset } from '../navigation/navigationRef';
+import { isConfirmedConnected } from '../platform/network';
+import { showToast } from '../platform/toast';
+import { useGlobalStore } from '../state/useGlobalStore';
+import { API_KEY, BASE_URL } from './settings';
+
+/** Body of every answer of the community service. */
+export interface ResponseEnvelope<T = any> {
+  data?: T;
+  message?: string;
+  code?: string;
+}
+
+export const NO_NETWORK_MESSAGE = 'No network connection';
+
+/** The one HTTP client of the community service. */
+export const apiClient = create({
+  baseURL: BASE_URL,
+  timeout: 10000,
+  headers: { 'X-API-Key': API_KEY },
+});
+
+const isPost = (config: { method?: string } | undefined) => config?.method?.toLowerCase() === 'post';
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+export async function beforeRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (!(await isConfirmedConnected())) {
+    reset([{ name: 'NetworkError' }]);
+    throw new Error(NO_NETWORK_MESSAGE);
+  }
+  const { activeLanguage, accessToken } = useGlobalStore.getState();
+  config.headers.set('Accept-Language', activeLanguage);
+  if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
+  else config.headers.delete('Authorization');
+  return config;
+}
+
+export function onSuccess(response: AxiosResponse<ResponseEnvelope>): AxiosResponse<ResponseEnvelope> {
+  const message = response.data?.message;
+  if (isPost(response.config) && nonEmptyText(message)) showToast('success', message);
+  return response;
+}
+
+export async function onFailure(error: AxiosError<ResponseEnvelope> | Error): Promise<never> {
+  const axiosError = isAxiosError<ResponseEnvelope>(error) ? error : undefined;
+  const status = axiosError?.response?.status;
+  const body = axiosError?.response?.data;
+  const code = body && typeof body === 'object' ? body.code : undefined;
+
+  if (status === 401) {
+    try {
+      await useGlobalStore.getState().clearTokens();
+    } catch {
+      // signing out never fails the reaction
+    }
+  } else if (code === 'KYCRequired') {
+    cEvent.emit(SHOW_KYC_ACTION_SHEET);
+  } else if (code === 'MAINTENANCE') {
+    const remainingMs = (body?.data as { maintenance?: { remainingMs?: unknown } } | undefined)?.maintenance
+      ?.remainingMs;
+    reset([{ name: 'Maintenance', params: { remainingMs: remainingMs || 0 } }]);
+  } else if (code === 'CLAIM_HOLD') {
+    cEvent.emit(SHOW_CLAIM_HOLD_ACTION_SHEET, body?.data);
+  } else if (isPost(axiosError?.config) && body && nonEmptyText(body.message)) {
+    showToast('error', body.message);
+  }
+  throw error;
+}
+
+apiClient.interceptors.request.use(beforeRequest);
+apiClient.interceptors.response.use(onSuccess, onFailure);

@@ -1,0 +1,99 @@
+import type { AxiosResponse } from 'axios';
+
+import { apiClient, type ResponseEnvelope } from './apiClient';
+
+// The service's whole wire protocol: one function per operation, each making exactly one call
+// through the shared client and returning the answer's body. Failures pass through unchanged
+// after the client's own reactions. Record types are refined by the features that read them.
+
+type Body = Record<string, unknown>;
+
+async function get<T = any>(path: string): Promise<ResponseEnvelope<T>> {
+  const response = await apiClient.get<ResponseEnvelope<T>>(path);
+  return response.data;
+}
+
+async function post<T = any>(path: string, body?: Body): Promise<ResponseEnvelope<T>> {
+  const response = await apiClient.post<ResponseEnvelope<T>>(path, body);
+  return response.data;
+}
+
+/** One path segment; ids come from deep links and server data, so they must not re-target a request. */
+const segment = (value: string | number) => encodeURIComponent(String(value));
+
+// Sign-in, verification, password reset and referral code
+
+export interface SignInRequest {
+  idToken: string;
+  provider: string;
+  device?: { token: string; brand: string; model: string } & Body;
+}
+
+export const userLogin = (body: SignInRequest) => post('/auth/user/authenticate', body as unknown as Body);
+export const submitReferralCode = (body: { referral_code: string }) => post('/user/referral/submit-code', body);
+export const requestVerify = (body: { code: string }) => post('/user/verification/verify', body);
+export const registerUser = (body: Body): Promise<AxiosResponse<ResponseEnvelope>> =>
+  apiClient.post('/auth/user/register', body);
+export const requestPasswordReset = (body: { email: string }) => post('/auth/user/password/reset-request', body);
+export const requestResendOTP = () => post('/user/verification/request');
+export const requestResetPasswordExpiry = (body: { email: string }) =>
+  post('/auth/user/password/reset-code-expiry', body);
+export const verifyAndResetPassword = (body: { email: string; password: string; code: string }) =>
+  post('/auth/user/password/reset-password', body);
+// The argument callers pass is deliberately not sent.
+export const getVerificationCodeExpiry = (_ignored?: unknown) => get('/user/verification/code-expiry');
+
+// Member operations
+
+export const requestStartUpConfig = () => get('/user/config/startup');
+export const requestUserActionsConfig = () => get('/user/config/actions');
+export const activeSliders = () => get('/user/sliders/active');
+export const dashboardBalance = () => get('/user/account/balance');
+export const leaderboardOverview = () => get('/user/account/leaderboard/overview');
+export const leaderboardOverviewFull = () => get('/user/account/leaderboard/full');
+export const requestChangePassword = (body: { current_password: string; new_password: string }) =>
+  post('/user/profile/change-password', body);
+export const requestDeleteAccount = (body: { password: string }) => post('/user/account/delete', body);
+export const requestAllAvatars = () => get('/user/avatars/active');
+export const requestMyAvatar = () => get('/user/avatars/mine');
+export const requestSetAvatar = (body: { avatar_id: unknown }) => post('/user/avatars/select', body);
+export const requestStreakOverview = () => get('/user/streaks/overview');
+export const requestTeamNotificationStatus = () => get('/user/team/status');
+export const requestSwitchNotification = (body: { enable: boolean }) => post('/user/team/toggle', body);
+export const requestKycStatus = () => get('/user/kyc/status');
+export const requestVerifyKyc = (body: { words: unknown[] }) => post('/user/kyc/verify', body);
+export const requestMiningData = () => get('/user/mining/data');
+export const requestStartMining = (body: { ad_mining: boolean }) => post('/user/mining/initiate', body);
+export const requestMiningConfig = () => get('/user/mining/configure');
+export const configureMining = (body: { duration_id: unknown }) => post('/user/mining/configure', body);
+export const requestStreaksStats = () => get('/user/streaks/stats');
+export const requestGiftEligibility = () => get('/user/gift/eligibility');
+export const requestForGift = () => post('/user/gift/claim');
+export const requestListOfAirdrops = () => get('/user/airdrops/list');
+export const requestAnAirdrop = (id: string | number) => get(`/user/airdrops/${segment(id)}`);
+export const handleCompleteAirdropTasks = (id: string | number) => post(`/user/airdrops/complete/${segment(id)}`);
+export const requestMilestones = () => get('/user/milestones/user');
+export const requestClaimMilestones = (body: { milestone_id: unknown; type: unknown }) =>
+  post('/user/milestones/claim', body);
+export const requestSocialLinks = () => get('/user/socials');
+export const requestHistory = () => get('/user/histories');
+export const requestTeamOverview = () => get('/user/team/overview');
+export const requestReferredUsers = (page: number | string, pageSize: number | string) =>
+  get(`/user/team/referred-users?page=${segment(page)}&page_size=${segment(pageSize)}`);
+export const requestPingTeam = () => post('/user/team/ping');
+export const requestReferralStatus = () => get('/user/referral/status');
+export const requestClaimReferralBonus = () => post('/user/referral/claim');
+export const requestClaimStatus = () => get('/user/claim/status');
+export const requestProcessClaim = (body: { points: number }) => post('/user/claim', body);
+export const requestStakingPlans = () => get('/user/staking/plans');
+export const requestStake = (body: { varno_token: number; plan_id: unknown }) => post('/user/staking/stake', body);
+export const requestUserStaking = () => get('/user/staking');
+export const requestClaimStaking = (body: { staking_id: unknown }) => post('/user/staking/claim', body);
+export const requestSendStatus = () => get('/user/send/status');
+export const requestSendUsingEmail = (body: { amount: number; email: string; gasless: boolean }) =>
+  post('/user/send/internal', body);
+export const requestSend = (body: Body) => post('/user/send/process', body);
+export const requestGenerateAddress = () => get('/user/receive/address');
+export const requestMainnetProgress = () => get('/user/mainnet/progress');
+export const submitMigrationRequest = () => post('/user/mainnet/migrate');
+export const submitBscWalletAddress = (address: string) => post('/user/mainnet/wallet', { address });

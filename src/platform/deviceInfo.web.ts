@@ -1,0 +1,23 @@
+import { Appearance } from 'react-native';
+
+export type PlatformName = 'android' | 'ios';
+
+// The browser build stands in for either phone; which one is a build setting.
+export const platformName: PlatformName = process.env.EXPO_PUBLIC_PLATFORM === 'ios' ? 'ios' : 'android';
+
+export function getInstalledVersion(): string {
+  return process.env.EXPO_PUBLIC_APP_VERSION || '1.0.0';
+}
+
+export function getDeviceBrand(): string {
+  return 'Web';
+}
+
+export function getDeviceModel(): string {
+  return typeof navigator !== 'undefined' && navigator.userAgent.includes('Chrome') ? 'Chromium' : 'Browser';
+}
+
+export function getSystemColorScheme(): 'light' | 'dark' | null {
+  const scheme = Appearance.getColorScheme();
+  return scheme === 'dark' || scheme === 'light' ? scheme : null;
+}
