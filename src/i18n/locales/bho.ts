@@ -1,6 +1,6 @@
-import type { Catalog } from './catalog';
+import type { LocaleCatalog } from './catalog';
 
 // Not translated yet: every key falls back to English.
-const catalog: Catalog = {};
+const catalog: LocaleCatalog = {};
 
 export default catalog;
