@@ -5,7 +5,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Fragment, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { normalizeh } from '../theme/normalize';
@@ -26,7 +26,13 @@ export interface AppBottomSheetProps {
   snapPoints?: (string | number)[];
   /** Called once the sheet has gone, however it was closed (swipe, tap outside, `close`). */
   onClose?: () => void;
-  testID?: string;
+}
+
+/** A "#rgb" or "#rrggbb" colour, slightly see-through. */
+function translucent(hex: string): string {
+  const digits = hex.replace('#', '');
+  const full = digits.length === 3 ? digits.replace(/./g, '$&$&') : digits;
+  return /^[0-9a-f]{6}$/i.test(full) ? `#${full}f2` : hex;
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
@@ -42,7 +48,7 @@ function SheetBody({ render, close }: { render: (close: () => void) => ReactNode
  * at each opening and unmounted when the sheet has closed, so content that fetches does so on
  * every opening.
  */
-export function AppBottomSheet({ ref, children, snapPoints, onClose, testID }: AppBottomSheetProps) {
+export function AppBottomSheet({ ref, children, snapPoints, onClose }: AppBottomSheetProps) {
   const theme = useTheme();
   const modal = useRef<BottomSheetModal>(null);
   const openings = useRef(0);
@@ -82,19 +88,22 @@ export function AppBottomSheet({ ref, children, snapPoints, onClose, testID }: A
       enablePanDownToClose
       onDismiss={handleDismiss}
       backdropComponent={Backdrop}
-      backgroundStyle={[styles.background, { backgroundColor: theme.darkGray }]}
+      backgroundStyle={[styles.background, { backgroundColor: translucent(theme.darkGray) }]}
       handleIndicatorStyle={{ backgroundColor: theme.border }}>
-      {content ? (
-        <BottomSheetView key={opening} style={snapPoints ? styles.fill : undefined} testID={testID}>
+      {content === null ? null : snapPoints ? (
+        // Fixed heights: the content (often a sheet scroll view) fills the sheet itself.
+        <Fragment key={opening}>{content}</Fragment>
+      ) : (
+        // Sized to content: the sheet measures this view.
+        <BottomSheetView key={opening}>
           {content}
         </BottomSheetView>
-      ) : null}
+      )}
     </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
   // Dark and slightly see-through, with curved top corners.
-  background: { opacity: 0.96, borderTopLeftRadius: normalizeh(40), borderTopRightRadius: normalizeh(40) },
-  fill: { flex: 1 },
+  background: { borderTopLeftRadius: normalizeh(40), borderTopRightRadius: normalizeh(40) },
 });

@@ -105,7 +105,8 @@ const styles = StyleSheet.create({
     minHeight: ROW_HEIGHT,
   },
   icon: { width: normalizeh(40), height: normalizeh(40), marginRight: normalizew(16) },
-  input: { flex: 1, color: '#fff', fontFamily: 'Exo2-Regular', fontSize: normalizeh(30), paddingVertical: 0 },
+  // minWidth 0 lets the entry shrink below its intrinsic width in the browser build.
+  input: { flex: 1, minWidth: 0, color: '#fff', fontFamily: 'Exo2-Regular', fontSize: normalizeh(30), paddingVertical: 0 },
   // Every box has the toggle's height, so password and other fields line up.
   toggle: { width: normalizew(100), height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   spacer: { width: normalizew(24), height: ROW_HEIGHT },

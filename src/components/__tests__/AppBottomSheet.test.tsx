@@ -22,13 +22,13 @@ function Content({ close }: { close?: () => void }) {
   );
 }
 
-function Screen({ onClose, asFunction }: { onClose?: () => void; asFunction?: boolean }) {
+function Screen({ onClose, asFunction, snapPoints }: { onClose?: () => void; asFunction?: boolean; snapPoints?: string[] }) {
   const sheet = useRef<AppBottomSheetHandle>(null);
   return (
     <>
       <Text onPress={() => sheet.current?.open()}>open</Text>
       <Text onPress={() => sheet.current?.close()}>close</Text>
-      <AppBottomSheet ref={sheet} onClose={onClose} snapPoints={['50%']}>
+      <AppBottomSheet ref={sheet} onClose={onClose} snapPoints={snapPoints}>
         {asFunction ? (close) => <Content close={close} /> : <Content />}
       </AppBottomSheet>
     </>
@@ -48,9 +48,12 @@ beforeEach(() => {
 const contentShown = () => screen.queryByText(/^content/)?.props.children.join('') ?? null;
 
 describe('AppBottomSheet', () => {
-  it('creates its content only while open, afresh at each opening', () => {
+  it.each([
+    ['sized to its content', undefined],
+    ['at fixed heights', ['50%', '80%']],
+  ])('creates its content only while open, afresh at each opening (%s)', (_, snapPoints) => {
     const onClose = jest.fn();
-    render(<Screen onClose={onClose} />);
+    render(<Screen onClose={onClose} snapPoints={snapPoints} />);
     expect(contentShown()).toBeNull();
     expect(fetches).toBe(0);
 
