@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { normalizeh } from '../../theme/normalize';
+import { lightTheme } from '../../theme/themes';
+import { CustomText } from '../CustomText';
+
+function styleOf(testID: string): TextStyle {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+describe('CustomText', () => {
+  it.each([
+    ['no size', undefined, normalizeh(32)],
+    ['size 0', 0, normalizeh(32)],
+    ['size 64', 64, normalizeh(64)],
+  ])('draws %s at the scaled size', (_, size, expected) => {
+    render(<CustomText size={size} testID="t">x</CustomText>);
+    expect(styleOf('t').fontSize).toBe(expected);
+  });
+
+  it.each([
+    [700, 'Exo2-Bold', '700'],
+    [600, 'Exo2-SemiBold', '600'],
+    [400, 'Exo2-Regular', '400'],
+    [300, 'Exo2-Light', '300'],
+    [undefined, 'Exo2-Regular', '400'],
+    [0, 'Exo2-Regular', '400'],
+    [500, 'Exo2-Regular', '500'],
+    [800, 'Exo2-Regular', '800'],
+  ])('weight %p uses %s at weight %s', (weight, fontFamily, fontWeight) => {
+    render(<CustomText weight={weight} testID="t">x</CustomText>);
+    expect(styleOf('t')).toMatchObject({ fontFamily, fontWeight });
+  });
+
+  it('defaults to the text token, left aligned, not underlined', () => {
+    render(<CustomText testID="t">x</CustomText>);
+    expect(styleOf('t')).toMatchObject({ color: lightTheme.text, textAlign: 'left' });
+    expect(styleOf('t').textDecorationLine).toBeUndefined();
+  });
+
+  it('draws the underline in the text token whatever the colour', () => {
+    render(
+      <CustomText underlined color="#000" testID="t">
+        x
+      </CustomText>,
+    );
+    expect(styleOf('t')).toMatchObject({ color: '#000', textDecorationLine: 'underline', textDecorationColor: lightTheme.text });
+  });
+
+  it('lets the caller style win and nested runs keep their own size and weight', () => {
+    render(
+      <CustomText size={32} style={{ lineHeight: 50, textAlign: 'center' }} testID="outer">
+        a{' '}
+        <CustomText size={20} weight={700} testID="inner">
+          b
+        </CustomText>
+      </CustomText>,
+    );
+    expect(styleOf('outer')).toMatchObject({ lineHeight: 50, textAlign: 'center', fontSize: normalizeh(32) });
+    expect(styleOf('inner')).toMatchObject({ fontSize: normalizeh(20), fontFamily: 'Exo2-Bold' });
+  });
+});
