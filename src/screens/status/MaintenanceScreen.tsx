@@ -47,7 +47,7 @@ export function MaintenanceScreen() {
       info={{ icon: timerIcon, text: t('maintenance.comeBack', { time: formatTime(count) }), testID: 'maintenance-countdown' }}
       title={t('maintenance.title')}
       description={t('maintenance.description')}>
-      <ButtonWithArrowRight text={t('maintenance.learnMore')} onPress={handleLearnMore} />
+      <ButtonWithArrowRight text={t('maintenance.learnMore')} onPress={handleLearnMore} testID="maintenance-learn-more" />
     </StatusScreenLayout>
   );
 }

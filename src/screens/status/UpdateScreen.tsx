@@ -33,7 +33,7 @@ export function UpdateScreen() {
       info={{ icon: phoneIcon, text: t('update.updateTo', { version }), testID: 'update-version' }}
       title={t('update.title')}
       description={t('update.description')}>
-      <ButtonWithArrowRight text={t('update.updateApp')} onPress={handleUpdatePress} />
+      <ButtonWithArrowRight text={t('update.updateApp')} onPress={handleUpdatePress} testID="update-app" />
     </StatusScreenLayout>
   );
 }

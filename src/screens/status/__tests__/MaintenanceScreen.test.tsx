@@ -94,7 +94,7 @@ describe('learn more', () => {
   it('opens the status page in the in-app browser and ignores a failure', async () => {
     jest.mocked(openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
     await renderScreen(MaintenanceScreen, 'Maintenance', { remainingMs: 5000 });
-    fireEvent.press(screen.getByText('Learn More'));
+    fireEvent.press(screen.getByTestId('maintenance-learn-more'));
     await act(async () => {});
     expect(openBrowserAsync).toHaveBeenCalledWith(STATUS_PAGE_URL, expect.objectContaining({ controlsColor: '#000000' }));
     expect(countdown()).toBe('Come back in 00:00:05');

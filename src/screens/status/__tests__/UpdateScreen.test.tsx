@@ -36,7 +36,7 @@ describe('update screen', () => {
     mockPlatform = platform;
     jest.mocked(openUrl).mockClear().mockResolvedValueOnce(false);
     await renderScreen(UpdateScreen, 'Update', { version: '3.0.0' });
-    fireEvent.press(screen.getByText('Update App'));
+    fireEvent.press(screen.getByTestId('update-app'));
     expect(openUrl).toHaveBeenCalledWith(link);
     expect(screen.getByTestId('update-version')).toBeTruthy();
   });
