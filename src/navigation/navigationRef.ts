@@ -16,7 +16,7 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The navigators on screen, outermost first, following the focused route down. */
-function navigatorsOnScreen(root: AnyState | undefined): NavigationState[] {
+export function navigatorsOnScreen(root: AnyState | undefined): NavigationState[] {
   const chain: NavigationState[] = [];
   let state = root;
   while (state && state.key && state.routeNames) {

@@ -1,8 +1,8 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 // The design is drawn for this screen, in layout units.
-export const DESIGN_WIDTH = 430;
-export const DESIGN_HEIGHT = 932;
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1624;
 
 let screen: { width: number; height: number } | undefined;
 

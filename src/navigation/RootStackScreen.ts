@@ -1,0 +1,52 @@
+/**
+ * Route names shared by the navigators, deep links and server-given links. A few name routes
+ * that no navigator registers (LogIn, SignUp, Wallet, ContactSupport, KYCVerification, Logout):
+ * links to them change nothing.
+ */
+export const RootStackScreen = {
+  AUTH_WEBVIEW: 'AuthWebView',
+  WELCOME: 'Welcome',
+  GET_STARTED: 'GetStarted',
+  PROFILE: 'Profile',
+  LOGIN: 'LogIn',
+  SIGN_UP: 'SignUp',
+  LIVE_CHART: 'LiveChart',
+  MANAGE_PROFILE: 'ManageProfile',
+  HOME: 'Home',
+  FORGOT_PASSWORD: 'ForgotPassword',
+  SET_NEW_PASSWORD: 'SetNewPassword',
+  WALLET: 'Wallet',
+  HISTORY: 'History',
+  DASHBOARD: 'Dashboard',
+  EMAIL_VERIFICATION: 'EmailVerification',
+  KYC_VERIFICATION: 'KYCVerification',
+  STREAK_PROGRESS: 'StreakProgress',
+  CHANGE_PASSWORD: 'ChangePassword',
+  CONTACT_SUPPORT: 'ContactSupport',
+  LOGOUT: 'Logout',
+  MINE: 'Mine',
+  BOOST: 'Boost',
+  AIRDROP: 'Airdrop',
+  AIRDROP_DETAILS: 'AirdropDetails',
+  STAKE: 'Stake',
+  STAKING: 'Staking',
+  SEND: 'Send',
+  COMPLETE_SEND: 'CompleteSend',
+  CONFIRM_SEND: 'ConfirmSend',
+  RECEIVE: 'Receive',
+  RECEIVE_ADDRESS: 'ReceiveAddress',
+  COMMUNITY: 'Community',
+  MILESTONE: 'Milestone',
+  INVITE: 'Invite',
+  CLAIM: 'Claim',
+  NOTIFICATION: 'Notification',
+  ALL_RANKS: 'AllRanks',
+  MAINTENANCE: 'Maintenance',
+  UPDATE: 'Update',
+  NETWORK_ERROR: 'NetworkError',
+  KYC: 'Kyc',
+  MAIN: 'Main',
+  SEND_TOKEN_THROUGH_EMAIL: 'SendTokenThroughEmail',
+} as const;
+
+export type RootStackRouteName = (typeof RootStackScreen)[keyof typeof RootStackScreen];

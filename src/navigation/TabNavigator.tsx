@@ -1,0 +1,64 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { fontFor } from '../components/CustomText';
+import { normalizeh } from '../theme/normalize';
+import { useTheme } from '../theme/ThemeProvider';
+
+export interface TabEntry {
+  /** Route name and label in one. */
+  name: string;
+  component: ComponentType<any>;
+  icon: ImageSourcePropType;
+}
+
+const Tab = createBottomTabNavigator();
+
+/** Bottom tabs, one per entry in list order; the first is shown first. */
+export function TabNavigator({ screens }: { screens: readonly TabEntry[] }) {
+  const theme = useTheme();
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme.primary,
+        tabBarInactiveTintColor: theme.lightGray,
+        tabBarLabelStyle: { fontSize: normalizeh(28), ...fontFor(500) },
+        tabBarStyle: [
+          styles.bar,
+          { backgroundColor: theme.background, shadowColor: theme.primary },
+        ],
+      }}>
+      {screens.map((entry) => (
+        <Tab.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={{
+            tabBarLabel: entry.name,
+            tabBarIcon: ({ color }) => (
+              <Image source={entry.icon} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    height: normalizeh(160),
+    paddingTop: normalizeh(10),
+    borderTopLeftRadius: normalizeh(64),
+    borderTopRightRadius: normalizeh(64),
+    borderTopWidth: 0,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  icon: { width: normalizeh(48), height: normalizeh(48) },
+});

@@ -1,0 +1,195 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { cEvent } from '../../events/cEvent';
+import { AUTH_DEEP_LINK_RECEIVED } from '../../events/eventNames';
+import { addUrlListener, getInitialUrl } from '../../platform/linking';
+import { useGlobalStore } from '../../state/useGlobalStore';
+import { fakeService, openStartupConfig } from '../../test-utils/fakeService';
+import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/TestNavigationRoot';
+import { AppNavigator } from '../AppNavigator';
+import { navigate } from '../navigationRef';
+import { deepLinkConfig, handleUrl } from '../useDeepLinks';
+
+jest.mock('../../platform/linking', () => ({
+  getInitialUrl: jest.fn(async () => null),
+  addUrlListener: jest.fn(() => () => {}),
+  openUrl: jest.fn(async () => true),
+}));
+
+// The default web domain of the local service.
+const site = 'https://127.0.0.1:8787';
+
+describe('handleUrl', () => {
+  const received = jest.fn();
+  beforeAll(() => cEvent.on(AUTH_DEEP_LINK_RECEIVED, received));
+  afterAll(() => cEvent.off(AUTH_DEEP_LINK_RECEIVED, received));
+  beforeEach(() => received.mockClear());
+
+  it('diverts the web sign-in callback to the event bus with the whole address', () => {
+    const toNavigation = jest.fn();
+    const url = `${site}/authenticate?id_token=abc&provider=varno&session_token=s`;
+    handleUrl(url, toNavigation);
+    expect(received).toHaveBeenCalledTimes(1);
+    expect(received).toHaveBeenCalledWith({ url });
+    expect(toNavigation).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without id_token', `${site}/authenticate?provider=varno`],
+    ['on a subdomain', 'https://accounts.127.0.0.1:8787/authenticate?id_token=abc'],
+    ['on another host', 'https://example.org/authenticate?id_token=abc'],
+    ['on another port', 'https://127.0.0.1:9999/authenticate?id_token=abc'],
+    ['with a longer path', `${site}/authenticate/more?id_token=abc`],
+    ['with another path', `${site}/mine?id_token=abc`],
+    ['that cannot be parsed', '127.0.0.1:8787/authenticate?id_token=abc'],
+  ])('hands an address %s to navigation', (_, url) => {
+    const toNavigation = jest.fn();
+    handleUrl(url, toNavigation);
+    expect(toNavigation).toHaveBeenCalledWith(url);
+    expect(received).not.toHaveBeenCalled();
+  });
+});
+
+describe('the path table', () => {
+  const route = (path: string) => {
+    const state = getStateFromPath(path, deepLinkConfig);
+    return state?.routes[state.routes.length - 1];
+  };
+
+  it.each([
+    ['airdrop/17', 'AirdropDetails', { id: '17' }],
+    ['maintenance/600', 'Maintenance', { remainingMs: '600' }],
+    ['update/2.1.0', 'Update', { version: '2.1.0' }],
+    ['receive/BNB', 'ReceiveAddress', { coinType: 'BNB' }],
+    ['airdrop', 'Airdrop', undefined],
+    ['authenticate?id_token=a%2Bb&provider=varno&session_token=s', 'AuthWebView',
+      { id_token: 'a+b', provider: 'varno', session_token: 's' }],
+  ])('%s opens %s with text parameters', (path, name, params) => {
+    expect(route(path)?.name).toBe(name);
+    expect(route(path)?.params).toEqual(params);
+  });
+
+  it('puts the dashboard beneath a linked route', () => {
+    expect(getStateFromPath('mine', deepLinkConfig)?.routes.map((r) => r.name)).toEqual(['Dashboard', 'Mine']);
+  });
+
+  it.each(['SubmitReferralCode', 'network-error', 'airdrop/17/extra', 'nothing'])('knows no route for %s', (path) => {
+    expect(getStateFromPath(path, deepLinkConfig)).toBeUndefined();
+  });
+});
+
+describe('links reaching the running app', () => {
+  let deliver: (url: string) => void;
+  const errors = jest.spyOn(console, 'error');
+
+  beforeEach(() => {
+    jest.mocked(addUrlListener).mockImplementation((handler) => {
+      deliver = handler;
+      return () => {};
+    });
+    jest.mocked(getInitialUrl).mockResolvedValue(null);
+    useGlobalStore.setState({ isLoggedIn: true, navigateTo: '', accessToken: null });
+    fakeService(() => ({ body: { data: openStartupConfig } }));
+    errors.mockClear();
+  });
+
+  async function renderApp() {
+    render(
+      <TestNavigationRoot>
+        <AppNavigator />
+      </TestNavigationRoot>,
+    );
+    await act(async () => {});
+  }
+
+  const arrive = (url: string) => act(() => deliver(url));
+  const shown = () => screen.getByTestId('placeholder-route').props.children;
+  const shownParams = () => screen.getByTestId('placeholder-params').props.children;
+
+  it('open a signed-in route with its text parameter over the dashboard', async () => {
+    await renderApp();
+    arrive(`${site}/airdrop/17`);
+    expect(shown()).toBe('AirdropDetails');
+    expect(shownParams()).toBe('{"id":"17"}');
+    expect(routesOfNavigatorWith('AirdropDetails')).toEqual(['Dashboard', 'AirdropDetails']);
+  });
+
+  it('open the maintenance screen with remainingMs as text, bare domain too', async () => {
+    await renderApp();
+    arrive('127.0.0.1:8787/maintenance/600');
+    expect(screen.getByTestId('maintenance-countdown')).toBeTruthy();
+    expect(screen.getByText('Come back in 00:00:00')).toBeTruthy();
+  });
+
+  it('reach the home tab by its English name from another screen', async () => {
+    await renderApp();
+    act(() => navigate('Profile'));
+    expect(shown()).toBe('Profile');
+    arrive(`${site}/history`);
+    expect(shown()).toBe('History');
+    expect(routesOfNavigatorWith('Profile')).toBeUndefined();
+  });
+
+  it('do nothing for signed-in routes while signed out, and log nothing', async () => {
+    useGlobalStore.setState({ isLoggedIn: false });
+    await renderApp();
+    arrive(`${site}/mine`);
+    arrive(`${site}/airdrop/17?secret=1`);
+    arrive(`${site}/wallet`);
+    expect(shown()).toBe('Welcome');
+    expect(routesOfNavigatorWith('Welcome')).toEqual(['Welcome']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('open signed-out routes while signed out', async () => {
+    useGlobalStore.setState({ isLoggedIn: false });
+    await renderApp();
+    arrive(`${site}/get-started`);
+    expect(shown()).toBe('GetStarted');
+  });
+
+  it('never hand the sign-in callback to navigation', async () => {
+    useGlobalStore.setState({ isLoggedIn: false });
+    await renderApp();
+    arrive(`${site}/authenticate?id_token=abc`);
+    expect(shown()).toBe('Welcome');
+  });
+});
+
+describe('the address that opened the app', () => {
+  beforeEach(() => {
+    jest.mocked(addUrlListener).mockImplementation(() => () => {});
+    fakeService(() => ({ body: { data: openStartupConfig } }));
+  });
+
+  it('opens its route with the dashboard beneath while signed in', async () => {
+    jest.mocked(getInitialUrl).mockResolvedValue(`${site}/airdrop/17`);
+    useGlobalStore.setState({ isLoggedIn: true });
+    render(
+      <TestNavigationRoot>
+        <AppNavigator />
+      </TestNavigationRoot>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('placeholder-route').props.children).toBe('AirdropDetails');
+    expect(routesOfNavigatorWith('AirdropDetails')).toEqual(['Dashboard', 'AirdropDetails']);
+  });
+
+  it('reaches the event bus too when it is the sign-in callback', async () => {
+    const received = jest.fn();
+    cEvent.on(AUTH_DEEP_LINK_RECEIVED, received);
+    const url = `${site}/authenticate?id_token=abc`;
+    jest.mocked(getInitialUrl).mockResolvedValue(url);
+    useGlobalStore.setState({ isLoggedIn: false });
+    render(
+      <TestNavigationRoot>
+        <AppNavigator />
+      </TestNavigationRoot>,
+    );
+    await act(async () => {});
+    cEvent.off(AUTH_DEEP_LINK_RECEIVED, received);
+    expect(received).toHaveBeenCalledWith({ url });
+    expect(screen.getByTestId('placeholder-route').props.children).toBe('AuthWebView');
+  });
+});

@@ -1,0 +1,147 @@
+import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+
+import { WEB_DOMAIN } from '../api/settings';
+import { cEvent } from '../events/cEvent';
+import { AUTH_DEEP_LINK_RECEIVED } from '../events/eventNames';
+import { addUrlListener, getInitialUrl } from '../platform/linking';
+import { navigationRef } from './navigationRef';
+import { resolveLinkAction } from './resolveLinkAction';
+import { RootStackScreen as R } from './RootStackScreen';
+
+// Nothing here may write an address, or anything taken from one, to the log.
+
+/** The web domain with the https scheme, then bare. */
+export const deepLinkPrefixes = [`https://${WEB_DOMAIN}`, WEB_DOMAIN];
+
+/**
+ * Flat path table: a link names a route, and the navigator holding it is found when the link
+ * arrives. Segments starting with ":" become text parameters of that name, and query keys
+ * ("authenticate" takes id_token, provider and session_token) become text parameters too.
+ * Opening the app on a signed-in route puts the dashboard beneath it, so the member can go back.
+ */
+export const deepLinkConfig = {
+  initialRouteName: R.DASHBOARD,
+  screens: {
+    [R.AUTH_WEBVIEW]: 'authenticate',
+    [R.WELCOME]: 'welcome',
+    [R.GET_STARTED]: 'get-started',
+    [R.PROFILE]: 'profile',
+    [R.LOGIN]: 'login',
+    [R.SIGN_UP]: 'sign-up',
+    [R.LIVE_CHART]: 'live-chart',
+    [R.MANAGE_PROFILE]: 'manage-profile',
+    [R.HOME]: 'home',
+    [R.FORGOT_PASSWORD]: 'forgot-password',
+    [R.WALLET]: 'wallet',
+    [R.HISTORY]: 'history',
+    [R.DASHBOARD]: 'dashboard',
+    [R.STREAK_PROGRESS]: 'streak-progress',
+    [R.CONTACT_SUPPORT]: 'contact-support',
+    [R.MINE]: 'mine',
+    [R.AIRDROP]: 'airdrop',
+    [R.AIRDROP_DETAILS]: 'airdrop/:id',
+    [R.STAKE]: 'stake',
+    [R.SEND]: 'send',
+    [R.RECEIVE]: 'receive',
+    [R.RECEIVE_ADDRESS]: 'receive/:coinType',
+    [R.COMMUNITY]: 'community',
+    [R.MILESTONE]: 'milestone',
+    [R.INVITE]: 'invite',
+    [R.NOTIFICATION]: 'notification',
+    [R.ALL_RANKS]: 'all-ranks',
+    [R.MAINTENANCE]: 'maintenance/:remainingMs',
+    [R.UPDATE]: 'update/:version',
+  },
+};
+
+const callbackHost = WEB_DOMAIN.toLowerCase();
+
+/** The web sign-in's callback: exactly the web domain, exactly "/authenticate", with an id_token. */
+function isSignInCallback(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  return parsed.host === callbackHost && parsed.pathname === '/authenticate' && parsed.searchParams.has('id_token');
+}
+
+/**
+ * Sends the web sign-in's callback to the event bus, where the open web sign-in screen takes it,
+ * and every other address (also one that cannot be parsed) to navigation.
+ */
+export function handleUrl(url: string, toNavigation: (url: string) => void): void {
+  if (isSignInCallback(url)) {
+    cEvent.emit(AUTH_DEEP_LINK_RECEIVED, { url });
+    return;
+  }
+  toNavigation(url);
+}
+
+/** The part of an address after one of the prefixes, or undefined when none matches. */
+function pathAfterPrefix(url: string): string | undefined {
+  for (const prefix of deepLinkPrefixes) {
+    if (!url.startsWith(prefix)) continue;
+    const rest = url.slice(prefix.length);
+    if (rest === '' || /^[/?#]/.test(rest)) return rest;
+  }
+  return undefined;
+}
+
+/** Whether a mounted navigator holds the route an address names right now. */
+function isHeld(url: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const path = pathAfterPrefix(url);
+  if (path === undefined) return false;
+  return resolveLinkAction(getStateFromPath(path, deepLinkConfig), navigationRef.getRootState()) !== undefined;
+}
+
+/**
+ * Hands the address that opened the app, and every address arriving while it runs, through
+ * handleUrl. Addresses whose route no mounted navigator holds are dropped here: navigation would
+ * otherwise try to reset to them. Returns the function that ends the subscription.
+ */
+export function subscribe(listener: (url: string) => void): () => void {
+  let active = true;
+  const toNavigation = (url: string) => {
+    if (isHeld(url)) listener(url);
+  };
+  getInitialUrl().then(
+    (url) => {
+      if (active && url) handleUrl(url, toNavigation);
+    },
+    () => console.warn('Could not read the address that opened the app'),
+  );
+  const stopListening = addUrlListener((url) => handleUrl(url, toNavigation));
+  return () => {
+    active = false;
+    stopListening();
+  };
+}
+
+/** The address that opened the app, for the first navigation state; gives up after 150 ms. */
+async function getInitialURL(): Promise<string | null | undefined> {
+  try {
+    return await Promise.race([
+      getInitialUrl(),
+      new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 150)),
+    ]);
+  } catch {
+    console.warn('Could not read the address that opened the app');
+    return undefined;
+  }
+}
+
+const linking: LinkingOptions<ParamListBase> = {
+  prefixes: deepLinkPrefixes,
+  config: deepLinkConfig,
+  getInitialURL,
+  subscribe,
+  getActionFromState: (state) => resolveLinkAction(state, navigationRef.getRootState()),
+};
+
+/** The navigation container's linking configuration. */
+export function useDeepLinks(): LinkingOptions<ParamListBase> {
+  return linking;
+}
