@@ -1,9 +1,88 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
+import '../i18n/i18n';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { linking } from '../navigation/linking';
+import { navigationRef } from '../navigation/navigationRef';
+import { AppStatusBar } from '../platform/AppStatusBar';
+import { SimulatorHost } from '../platform/SimulatorHost';
+import { useAppOpenAd } from '../services/ads/useAppOpenAd';
+import { useInterstitialAd } from '../services/ads/useInterstitialAd';
+import { useRewardedAd } from '../services/ads/useRewardedAd';
+import { useRewardedAdForGift } from '../services/ads/useRewardedAdForGift';
+import { useRewardedAdForTokenSend } from '../services/ads/useRewardedAdForTokenSend';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { AnimatedLoader } from './AnimatedLoader';
+import { useAppFonts } from './fonts';
+import { initializeApp } from './initializeApp';
+import type { AdsStartState } from './startGoogleMobileAdsSDK';
+import { toastConfig } from './toastConfig';
+import { useAdRequests, type FullScreenControllers } from './useAdRequests';
+import { useAppOpenRules } from './useAppOpenRules';
+
+/** The root: the frame every screen lives in, the start-up sequence and the full-screen ads. */
 export default function App() {
+  const fontsLoaded = useAppFonts();
+  const rewarded = useRewardedAd();
+  const gift = useRewardedAdForGift();
+  const tokenSend = useRewardedAdForTokenSend();
+  const interstitial = useInterstitialAd();
+  const appOpen = useAppOpenAd();
+  const [ready, setReadyState] = useState(false);
+
+  // Handlers and timers read the controllers as they are at the moment they fire.
+  const fullScreen = useRef<FullScreenControllers>({ rewarded, gift, tokenSend, interstitial });
+  const appOpenNow = useRef(appOpen);
+  useLayoutEffect(() => {
+    fullScreen.current = { rewarded, gift, tokenSend, interstitial };
+    appOpenNow.current = appOpen;
+  });
+
+  useAdRequests(fullScreen);
+  const { startStartupPoll } = useAppOpenRules(appOpenNow, appOpen.appOpenAdLoaded, ready);
+
+  const adsStart = useRef<AdsStartState>({ adsStarted: false });
+  const mounted = useRef(true);
+  const setReady = useCallback(() => {
+    if (mounted.current) setReadyState(true);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void initializeApp({
+      adsStart: adsStart.current,
+      loadAppOpenAd: () => {
+        if (mounted.current) appOpenNow.current.loadAppOpenAd();
+      },
+      startStartupPoll,
+      setReady,
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [setReady, startStartupPoll]);
+
+  if (!fontsLoaded) return null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Varno</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppStatusBar />
+        <ThemeProvider>
+          <NavigationContainer ref={navigationRef} linking={linking}>
+            {ready ? <AppNavigator /> : <AnimatedLoader />}
+          </NavigationContainer>
+        </ThemeProvider>
+        <Toast config={toastConfig} />
+        <SimulatorHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,6 +4,9 @@ const en = {
   teamTab: 'Team',
   historyTab: 'History',
   rankTab: 'Rank',
+  animatedLoader: {
+    greeting: 'Hello {{name}}',
+  },
 } as const;
 
 export default en;
