@@ -58,7 +58,7 @@ export function SimulatedAdOverlay() {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    zIndex: 10000,
+    zIndex: 30000,
     backgroundColor: 'rgba(15, 23, 42, 0.97)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ADMOB_KEYS } from '../api/settings';
+import { cEvent } from '../events/cEvent';
+import {
+  SHOW_INTERSTITIAL_ADS,
+  SHOW_REWARDED_ADS,
+  SHOW_REWARDED_ADS_FOR_GIFT,
+  SHOW_REWARDED_ADS_FOR_TOKEN_SEND,
+} from '../events/eventNames';
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { appStateControl } from './appState';
 import { pushControl } from './push';
@@ -17,6 +24,13 @@ const LOAD_MODES: LoadBehaviour[] = [
   { mode: 'fail', delayMs: 1500 },
   { mode: 'manual' },
 ];
+// The requests that screens publish, so an ad can be watched before those screens exist.
+const AD_REQUESTS = [
+  ['interstitial', SHOW_INTERSTITIAL_ADS],
+  ['mining', SHOW_REWARDED_ADS],
+  ['gift', SHOW_REWARDED_ADS_FOR_GIFT],
+  ['token send', SHOW_REWARDED_ADS_FOR_TOKEN_SEND],
+] as const;
 const TRACKING: TrackingStatus[] = ['undetermined', 'granted', 'denied', 'restricted'];
 const CONSENT_MODES = ['auto', 'manual', 'fail'] as const;
 
@@ -109,6 +123,13 @@ export function SimulatorDevPanel() {
             </Row>
           );
         })}
+
+        <Text style={styles.section}>Ask the app for an ad</Text>
+        <View style={styles.rowControls}>
+          {AD_REQUESTS.map(([label, event]) => (
+            <Button key={event} label={label} testID={`sim-request-${event}`} onPress={() => cEvent.emit(event)} />
+          ))}
+        </View>
 
         <Text style={styles.section}>Consent (read at start)</Text>
         <Row title="form">
