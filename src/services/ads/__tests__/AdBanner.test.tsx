@@ -39,7 +39,11 @@ test('a loaded banner shows its ad, logs the load plainly and logs exactly one c
   act(() => banner().completeLoad());
   expect(screen.getByTestId('banner-ad')).toBeTruthy();
   unmount();
+  // Removed from the ad service with its view: a late payment report reaches nobody.
+  expect(banner().placed).toBe(false);
+  banner().pay({ value: 1 });
   await flush();
+  expect(eventsNamed('ad_revenue')).toEqual([]);
   expect(eventsNamed('ad_load_success')).toEqual([
     { name: 'ad_load_success', ad_type: 'banner', user_id: '21', screen: 'banner_ad_screen' },
   ]);
