@@ -1,5 +1,15 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { buildConfig } from './src/app/buildConfig';
+import './src/i18n/i18n';
+import { splashScreen } from './src/platform/splashScreen';
 
+// The splash screen stays up until the start-up sequence hides it.
+splashScreen.keepVisible();
+
+// Expo's native host starts the component registered as "main"; the build record's name is
+// registered too, for hosts that start the app by that name.
+AppRegistry.registerComponent(buildConfig.name, () => App);
 registerRootComponent(App);

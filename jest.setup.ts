@@ -25,3 +25,10 @@ jest.mock('expo-constants', () => {
     default: { ...actual.default, expoConfig: require('./app.json').expo, executionEnvironment: 'bare' },
   };
 });
+// The splash-screen module warns about Expo Go under Jest; the app only needs its three calls.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  setOptions: jest.fn(),
+  hideAsync: jest.fn(async () => {}),
+  hide: jest.fn(),
+}));

@@ -27,3 +27,9 @@ for svg in "$src"/flags/*.svg; do
   mkdir -p "$out/flags"
   rsvg-convert --width=192 --height=192 --format=png --output="$out/flags/$name.png" "$svg"
 done
+
+# Pictures kept beside their SVG source under src/assets/images, rendered at the sizes they are drawn.
+cd "$out"
+render_at() { rsvg-convert -w "$2" -h "$3" "$1.svg" -o "$1.png"; }
+for icon in toast/success toast/error toast/close; do render_at "$icon" 72 72; done
+render_at dashboard/home/SliderBg 800 320

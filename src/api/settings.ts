@@ -46,7 +46,7 @@ export interface AdKeys {
   rewardedForTokenSend: string;
 }
 
-const ANDROID_ADMOB_KEYS: AdKeys = {
+export const ANDROID_ADMOB_KEYS: AdKeys = {
   appId: setting(process.env.EXPO_PUBLIC_ADS_ANDROID_APP_ID, 'sim-android-app'),
   banner: setting(process.env.EXPO_PUBLIC_ADS_ANDROID_BANNER, 'sim-android-banner'),
   appOpen: setting(process.env.EXPO_PUBLIC_ADS_ANDROID_APP_OPEN, 'sim-android-app-open'),
@@ -59,7 +59,7 @@ const ANDROID_ADMOB_KEYS: AdKeys = {
   ),
 };
 
-const IOS_ADMOB_KEYS: AdKeys = {
+export const IOS_ADMOB_KEYS: AdKeys = {
   appId: setting(process.env.EXPO_PUBLIC_ADS_IOS_APP_ID, 'sim-ios-app'),
   banner: setting(process.env.EXPO_PUBLIC_ADS_IOS_BANNER, 'sim-ios-banner'),
   appOpen: setting(process.env.EXPO_PUBLIC_ADS_IOS_APP_OPEN, 'sim-ios-app-open'),

@@ -1,41 +1,89 @@
-import '../i18n/i18n';
-
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AppBottomSheetProvider } from '../components/AppBottomSheetProvider';
-import { LoaderComponent } from '../components/LoaderComponent';
+import '../i18n/i18n';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { useDeepLinks } from '../navigation/useDeepLinks';
-import { useGlobalStore } from '../state/useGlobalStore';
+import { AppStatusBar } from '../platform/AppStatusBar';
+import { SimulatorHost } from '../platform/SimulatorHost';
+import { useAppOpenAd } from '../services/ads/useAppOpenAd';
+import { useInterstitialAd } from '../services/ads/useInterstitialAd';
+import { useRewardedAd } from '../services/ads/useRewardedAd';
+import { useRewardedAdForGift } from '../services/ads/useRewardedAdForGift';
+import { useRewardedAdForTokenSend } from '../services/ads/useRewardedAdForTokenSend';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { AnimatedLoader } from './AnimatedLoader';
 import { useAppFonts } from './useAppFonts';
+import { initializeApp } from './initializeApp';
+import type { AdsStartState } from './startGoogleMobileAdsSDK';
+import { toastConfig } from './toastConfig';
+import { useAdRequests, type FullScreenControllers } from './useAdRequests';
+import { useAppOpenRules } from './useAppOpenRules';
 
-// Temporary root until the real one lands: restores the sign-in and settings, then shows the
-// navigation.
+/** The root: the frame every screen lives in, the start-up sequence and the full-screen ads. */
 export default function App() {
+  const fontsLoaded = useAppFonts();
   const linking = useDeepLinks();
-  const fontsReady = useAppFonts();
-  const [ready, setReady] = useState(false);
+  const rewarded = useRewardedAd();
+  const gift = useRewardedAdForGift();
+  const tokenSend = useRewardedAdForTokenSend();
+  const interstitial = useInterstitialAd();
+  const appOpen = useAppOpenAd();
+  const [ready, setReadyState] = useState(false);
 
-  useEffect(() => {
-    const { loadTheme, loadTokens } = useGlobalStore.getState();
-    void Promise.allSettled([loadTheme(), loadTokens()]).then(() => setReady(true));
+  // Handlers and timers read the controllers as they are at the moment they fire.
+  const fullScreen = useRef<FullScreenControllers>({ rewarded, gift, tokenSend, interstitial });
+  const appOpenNow = useRef(appOpen);
+  useLayoutEffect(() => {
+    fullScreen.current = { rewarded, gift, tokenSend, interstitial };
+    appOpenNow.current = appOpen;
+  });
+
+  useAdRequests(fullScreen);
+  const { startStartupPoll } = useAppOpenRules(appOpenNow, appOpen.appOpenAdLoaded, ready);
+
+  const adsStart = useRef<AdsStartState>({ adsStarted: false });
+  const mounted = useRef(true);
+  const setReady = useCallback(() => {
+    if (mounted.current) setReadyState(true);
   }, []);
 
-  // No text is drawn before the fonts are in.
-  if (!fontsReady) return null;
+  useEffect(() => {
+    mounted.current = true;
+    void initializeApp({
+      adsStart: adsStart.current,
+      loadAppOpenAd: () => {
+        if (mounted.current) appOpenNow.current.loadAppOpenAd();
+      },
+      startStartupPoll,
+      setReady,
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [setReady, startStartupPoll]);
+
+  if (!fontsLoaded) return null;
+
   return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <NavigationContainer ref={navigationRef} linking={linking}>
-          <AppBottomSheetProvider>{ready ? <AppNavigator /> : <LoaderComponent />}</AppBottomSheetProvider>
-        </NavigationContainer>
-      </ThemeProvider>
-      <Toast />
-    </SafeAreaProvider>
+    <View style={styles.fill}>
+      <SafeAreaProvider>
+        <AppStatusBar />
+        <ThemeProvider>
+          <NavigationContainer ref={navigationRef} linking={linking}>
+            <AppBottomSheetProvider>{ready ? <AppNavigator /> : <AnimatedLoader />}</AppBottomSheetProvider>
+          </NavigationContainer>
+        </ThemeProvider>
+        <Toast config={toastConfig} />
+        <SimulatorHost />
+      </SafeAreaProvider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,46 @@
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+export interface ToastMessageProps {
+  text: string | undefined;
+  background: string;
+  icon: ImageSourcePropType;
+  onClose(): void;
+  testID?: string;
+}
+
+const CLOSE_ICON = require('../assets/images/toast/close.png');
+
+/** One toast: icon, message and a close button in a coloured row. Sizes are plain layout units. */
+export function ToastMessage({ text, background, icon, onClose, testID }: ToastMessageProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <SafeAreaView edges={['top']} style={[styles.block, { width: width * 0.9 }]} testID={testID}>
+      <View style={[styles.row, { backgroundColor: background }]}>
+        <Image source={icon} style={styles.icon} testID="toast-icon" />
+        <Text style={styles.message}>{text}</Text>
+        <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" testID="toast-close">
+          <Image source={CLOSE_ICON} style={styles.icon} />
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'center', zIndex: 9999, elevation: 9999 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    padding: 16,
+    gap: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  icon: { width: 24, height: 24 },
+  message: { flex: 1, color: '#FFFFFF', fontFamily: 'Exo2-Medium', fontSize: 16, lineHeight: 20, fontWeight: '500' },
+});

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { ADMOB_KEYS } from '../../api/settings';
+import { BannerAdView } from '../../platform/BannerAdView';
+import type { AdError, AdRequestOptions, PaidEvent } from '../../platform/mobileAds';
+import { useGlobalStore } from '../../state/useGlobalStore';
+import { normalizeh } from '../../theme/normalize';
+import { AdEventCategory, AdType, trackAdEvent, trackAdRevenue, trackScreenWithAds } from '../analytics/adAnalytics';
+import { userIdText } from './adValues';
+
+const SCREEN = 'banner_ad_screen';
+const SLIDER_BG = require('../../assets/images/dashboard/home/SliderBg.png');
+const REQUEST: AdRequestOptions = { requestNonPersonalizedAdsOnly: false };
+
+const extras = () => ({ user_id: userIdText(useGlobalStore.getState().user_id), screen: SCREEN });
+
+/** One banner ad, placed wherever a screen wants one; each placement loads and reports its own ad. */
+export function AdBanner() {
+  const loadedOnce = useRef(false);
+
+  useEffect(() => {
+    void trackScreenWithAds(SCREEN, 'AdBanner');
+    return () => {
+      if (loadedOnce.current) void trackAdEvent(AdEventCategory.CLOSED, AdType.BANNER, extras());
+    };
+  }, []);
+
+  const onLoaded = useCallback(() => {
+    loadedOnce.current = true;
+    void trackAdEvent(AdEventCategory.LOAD_SUCCESS, AdType.BANNER, extras());
+  }, []);
+  const onFailedToLoad = useCallback((error: AdError) => {
+    void trackAdEvent(AdEventCategory.LOAD_FAILED, AdType.BANNER, {
+      ...extras(),
+      error_code: error.code,
+      error_message: error.message,
+    });
+  }, []);
+  const onPaid = useCallback((event: PaidEvent) => {
+    // Unlike the full-screen ads, a banner payment of 0 is not revenue.
+    if (!event.value) return;
+    void trackAdRevenue(AdType.BANNER, event.value, event.currency, { ...extras(), precision_type: event.precision });
+  }, []);
+
+  return (
+    <ImageBackground source={SLIDER_BG} style={styles.box} resizeMode="cover" testID="ad-banner">
+      <View style={styles.row}>
+        <BannerAdView
+          unitId={ADMOB_KEYS.banner}
+          requestOptions={REQUEST}
+          onLoaded={onLoaded}
+          onFailedToLoad={onFailedToLoad}
+          onPaid={onPaid}
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: normalizeh(32), overflow: 'hidden', marginBottom: normalizeh(20) },
+  row: { width: '100%', flexDirection: 'row', justifyContent: 'center' },
+});
