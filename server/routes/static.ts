@@ -26,22 +26,21 @@ const missingBuild = page(
 
 export function registerStatic(app: FastifyInstance, service: ServiceContext): void {
   const root = path.resolve(service.config.distDir);
-  if (existsSync(root)) {
-    app.register(fastifyStatic, {
-      root,
-      prefix: '/',
-      wildcard: true,
-      index: false,
-      cacheControl: false,
-      setHeaders(res, filePath) {
-        // Bundles carry a content hash in their names; the page itself must always be fresh.
-        res.setHeader('Cache-Control', filePath.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
-      },
-    });
-  }
+  // Registered even before the folder exists, so a build exported after the start is served.
+  app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: true,
+    index: false,
+    cacheControl: false,
+    setHeaders(res, filePath) {
+      // Bundles carry a content hash in their names; the page itself must always be fresh.
+      res.setHeader('Cache-Control', filePath.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
+    },
+  });
 
   const sendIndex = (reply: FastifyReply) => {
-    if (!reply.sendFile || !existsSync(path.join(root, 'index.html'))) {
+    if (!existsSync(path.join(root, 'index.html'))) {
       return reply.code(503).type('text/html; charset=utf-8').send(missingBuild);
     }
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html', root);
@@ -52,6 +51,8 @@ export function registerStatic(app: FastifyInstance, service: ServiceContext): v
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
     if (url.startsWith('/api/')) return reply.code(404).send({ code: 'NOT_FOUND', message: 'Not found.' });
+    // Browsers ask for it on their own; a build without one gets an empty answer, not an error.
+    if (url === '/favicon.ico') return reply.code(204).send();
     if ((request.method === 'GET' || request.method === 'HEAD') && isAppPath(url)) return sendIndex(reply);
     return reply.code(404).send({ message: 'Not found.' });
   });
