@@ -16,7 +16,6 @@ export interface RequestContext {
   body: Body;
   query: Record<string, string>;
   params: Record<string, string>;
-  language: string;
 }
 
 export interface MemberContext extends RequestContext {
@@ -105,14 +104,13 @@ export function registerApi(app: FastifyInstance, service: ServiceContext, route
         body: asBody(request.body),
         query: (request.query ?? {}) as Record<string, string>,
         params: (request.params ?? {}) as Record<string, string>,
-        language: String(request.headers['accept-language'] ?? 'en').split(',')[0],
       };
       const answer =
         route.access === 'member' ? await route.handler({ ...base, member: member as Member }) : await route.handler({ ...base, member });
       return send(request, reply, 200, answer, member?.id);
     } catch (error) {
       if (error instanceof ApiError) return send(request, reply, error.status, error.body(), member?.id);
-      request.log.error(error);
+      console.error(`Unexpected failure in ${request.method} ${pathOf(request)}:`, error instanceof Error ? error.stack : error);
       return send(request, reply, 500, { code: 'SERVER_ERROR', message: 'Something went wrong. Please try again.' });
     }
   };
