@@ -81,6 +81,7 @@ export function createService(config: ServiceConfig, options: { clock?: Controll
     // Down: the connection drops without an answer, as when the host cannot be reached.
     reply.hijack();
     request.raw.socket.destroy();
+    return reply;
   });
 
   if (config.logRequests) {

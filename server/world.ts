@@ -112,8 +112,9 @@ export class World {
     const id = String(this.nextMemberId++);
     const now = this.now();
     const base = fields.username || fields.email.split('@')[0].replace(/[^a-zA-Z0-9_]/g, '').slice(0, 20) || 'member';
-    let username = base.toLowerCase();
-    for (let n = 2; [...this.members.values()].some((m) => m.username === username); n += 1) username = `${base}${n}`;
+    const stem = base.toLowerCase();
+    let username = stem;
+    for (let n = 2; [...this.members.values()].some((m) => m.username === username); n += 1) username = `${stem}${n}`;
     const member = newMember(now, {
       id,
       email: fields.email.trim(),
