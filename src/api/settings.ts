@@ -30,7 +30,7 @@ export const VARNO_CLIENT_ID = setting(process.env.EXPO_PUBLIC_VARNO_CLIENT_ID, 
 export const VARNO_REDIRECT_URI = 'varno://close';
 export const VARNO_SESSION_TOKEN = setting(
   process.env.EXPO_PUBLIC_VARNO_SESSION_TOKEN,
-  'bG9jYWwtc2ltdWxhdGVkLXNlc3Npb24tdmFsdWUtMDAx=',
+  'bG9jYWwtc2ltdWxhdGVkLXNlc3Npb24tdmFsdWUtMDA=',
 );
 
 export const GOOGLE_WEB_CLIENT_ID = setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'local-google-web-client');

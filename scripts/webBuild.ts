@@ -1,0 +1,115 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+// Exporting the browser build for a given service origin. Metro caches the inlined
+// EXPO_PUBLIC_* values across exports, so every export clears that cache; a build is reused
+// instead when one exists for the same settings and the same sources.
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/** The app's build settings that point at a service on `origin` (e.g. "http://127.0.0.1:8787"). */
+export function webBuildEnv(origin: string): Record<string, string> {
+  const { host } = new URL(origin);
+  const derived: Record<string, string> = {
+    EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v3`,
+    EXPO_PUBLIC_WEB_DOMAIN: host,
+    EXPO_PUBLIC_LINK_HOST: `${origin}/help`,
+    EXPO_PUBLIC_STATUS_PAGE_URL: `${origin}/status`,
+    EXPO_PUBLIC_GOOGLE_PLAY_STORE_LINK: `${origin}/store/android`,
+    EXPO_PUBLIC_APP_STORE_LINK: `${origin}/store/ios`,
+    EXPO_PUBLIC_VARNO_AUTH_URL: `${origin}/oauth2/auth/varno`,
+  };
+  // Values set by hand in the environment win over the derived ones.
+  const explicit = Object.fromEntries(
+    Object.entries(process.env).filter((entry): entry is [string, string] => entry[0].startsWith('EXPO_PUBLIC_') && !!entry[1]),
+  );
+  return { ...derived, ...explicit };
+}
+
+export interface ExportOptions {
+  outputDir: string;
+  env: Record<string, string>;
+  projectRoot?: string;
+  /** Where the exporter's output goes; the console when omitted. */
+  logFile?: string;
+}
+
+export function exportWeb(options: ExportOptions): Promise<void> {
+  const projectRoot = options.projectRoot ?? ROOT;
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', path.resolve(options.outputDir)];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
+      env: { ...process.env, ...options.env, CI: '1' },
+      stdio: options.logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    if (options.logFile) {
+      mkdirSync(path.dirname(options.logFile), { recursive: true });
+      const log = createWriteStream(options.logFile);
+      child.stdout?.pipe(log);
+      child.stderr?.pipe(log);
+    }
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed with exit code ${code}${options.logFile ? `; see ${options.logFile}` : ''}`));
+    });
+  });
+}
+
+const SOURCE_ENTRIES = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+
+function addToHash(hash: ReturnType<typeof createHash>, file: string): void {
+  const stats = statSync(file);
+  if (stats.isDirectory()) {
+    for (const name of readdirSync(file).sort()) {
+      if (name === '__tests__' || name === 'node_modules' || name.startsWith('.')) continue;
+      addToHash(hash, path.join(file, name));
+    }
+  } else {
+    hash.update(path.relative(ROOT, file)).update(readFileSync(file));
+  }
+}
+
+/** A fingerprint of everything that goes into a build of `projectRoot` with these settings. */
+export function buildKey(env: Record<string, string>, projectRoot = ROOT, entries = SOURCE_ENTRIES): string {
+  const hash = createHash('sha256').update(JSON.stringify(Object.entries(env).sort()));
+  for (const entry of entries) {
+    const file = path.join(projectRoot, entry);
+    if (existsSync(file)) addToHash(hash, file);
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+const KEEP_BUILDS = 3;
+
+/** A build for these settings: reused from `cacheDir` when an identical one exists, else exported there. */
+export async function ensureWebBuild(options: {
+  env: Record<string, string>;
+  cacheDir: string;
+  projectRoot?: string;
+  entries?: string[];
+  logFile?: string;
+}): Promise<{ dir: string; reused: boolean }> {
+  const key = buildKey(options.env, options.projectRoot, options.entries);
+  const dir = path.join(options.cacheDir, key);
+  if (existsSync(path.join(dir, 'index.html'))) return { dir, reused: true };
+  rmSync(dir, { recursive: true, force: true });
+  await exportWeb({ outputDir: dir, env: options.env, projectRoot: options.projectRoot, logFile: options.logFile });
+  const others = readdirSync(options.cacheDir)
+    .map((name) => path.join(options.cacheDir, name))
+    .filter((p) => p !== dir && statSync(p).isDirectory())
+    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs);
+  for (const old of others.slice(KEEP_BUILDS - 1)) rmSync(old, { recursive: true, force: true });
+  return { dir, reused: false };
+}
+
+/** The entry bundle named by the build's index.html. */
+export function entryBundle(buildDir: string): string {
+  const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
+  const match = /<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html);
+  if (!match) throw new Error(`No entry script in ${buildDir}/index.html`);
+  return path.join(buildDir, match[1]);
+}

@@ -1,0 +1,126 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { SimClock, type ControllableClock } from './clock';
+import type { ServiceConfig } from './config';
+import { Journal, type ServiceContext } from './context';
+import { PushHub } from './push';
+import { accountRoutes } from './routes/account';
+import { ADMIN_PREFIX, registerAdmin } from './routes/admin';
+import { API_PREFIX, registerApi, type ApiRoute } from './routes/api';
+import { authRoutes } from './routes/auth';
+import { engagementRoutes } from './routes/engagement';
+import { miningRoutes } from './routes/mining';
+import { registerPages } from './routes/pages';
+import { registerPush } from './routes/push';
+import { registerSignIn } from './routes/signin';
+import { registerStatic } from './routes/static';
+import { walletRoutes } from './routes/wallet';
+import { Scenarios } from './scenarios';
+import { World } from './world';
+
+/** Every operation of the REST API, in one list. */
+export const apiRoutes: ApiRoute[] = [...authRoutes, ...accountRoutes, ...miningRoutes, ...engagementRoutes, ...walletRoutes];
+
+export interface Service {
+  app: FastifyInstance;
+  context: ServiceContext;
+  /** Sets the origin the service's records and redirects name, once the port is known. */
+  setOrigin(origin: string): void;
+}
+
+const FORM_LIMIT = 16 * 1024;
+
+export function createService(config: ServiceConfig, options: { clock?: ControllableClock } = {}): Service {
+  const clock = options.clock ?? new SimClock();
+  let publicOrigin = config.publicOrigin || `http://${config.host}:${config.port || 8787}`;
+  const context: ServiceContext = {
+    config,
+    clock,
+    world: new World({ clock, jwtSecret: config.jwtSecret, memberPassword: config.memberPassword }),
+    scenarios: new Scenarios(clock),
+    push: new PushHub(clock),
+    journal: new Journal(),
+    origin: () => publicOrigin,
+    webOrigin: () => config.webOrigin || publicOrigin,
+  };
+
+  // No request logging by default: addresses such as the sign-in callback and the push stream
+  // carry tokens in their query, and those never go to a log.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  // Clients send some POSTs without a body but with a JSON content type; that is an empty body.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else defaultJson(request, body as string, done);
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: FORM_LIMIT }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  app.register(cors, {
+    delegator: (request, callback) => {
+      // The scenario routes are for tools, never for pages of another origin.
+      if ((request.url ?? '').startsWith(ADMIN_PREFIX)) return callback(null, { origin: false });
+      callback(null, {
+        origin: config.corsOrigins,
+        methods: ['GET', 'POST', 'OPTIONS'],
+        allowedHeaders: ['Content-Type', 'Authorization', 'X-API-Key', 'Accept-Language'],
+        maxAge: 600,
+      });
+    },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/') || !context.scenarios.down) return;
+    if (context.scenarios.down === '503') {
+      return reply.code(503).type('text/plain; charset=utf-8').send('Service Unavailable');
+    }
+    // Down: the connection drops without an answer, as when the host cannot be reached.
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  });
+
+  if (config.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      console.log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  registerApi(app, context, apiRoutes);
+  registerSignIn(app, context);
+  registerPush(app, context);
+  registerPages(app, context);
+  registerAdmin(app, context);
+  registerStatic(app, context);
+
+  return {
+    app,
+    context,
+    setOrigin: (origin) => {
+      publicOrigin = origin;
+    },
+  };
+}
+
+export interface RunningService extends Service {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the service on its host and port (0 picks a free one) and returns its address. */
+export async function startService(config: ServiceConfig, options: { clock?: ControllableClock } = {}): Promise<RunningService> {
+  const service = createService(config, options);
+  await service.app.listen({ host: config.host, port: config.port });
+  const address = service.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  const url = config.publicOrigin || `http://${config.host}:${port}`;
+  service.setOrigin(url);
+  return { ...service, url, close: () => service.app.close() };
+}
+
+export { API_PREFIX };

@@ -1,0 +1,130 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { absolutize, redact, type ServiceContext } from '../context';
+import { ApiError, notFound, type SuccessBody } from '../envelope';
+import type { Member } from '../model';
+import { asBody, type Body } from './validate';
+
+// The REST API under "/api/v3". Every request runs the same steps, in this order: the service
+// being down, the API key, one-off faults, maintenance, the bearer token, then the operation.
+
+export const API_PREFIX = '/api/v3';
+const STARTUP_PATH = '/user/config/startup';
+
+export interface RequestContext {
+  service: ServiceContext;
+  body: Body;
+  query: Record<string, string>;
+  params: Record<string, string>;
+}
+
+export interface MemberContext extends RequestContext {
+  member: Member;
+}
+
+type Answer = SuccessBody | Promise<SuccessBody>;
+
+export type ApiRoute =
+  | { method: 'GET' | 'POST'; path: string; access: 'public'; handler: (ctx: RequestContext & { member?: Member }) => Answer }
+  | { method: 'GET' | 'POST'; path: string; access: 'member'; handler: (ctx: MemberContext) => Answer };
+
+export const publicRoute = (
+  method: 'GET' | 'POST',
+  path: string,
+  handler: (ctx: RequestContext & { member?: Member }) => Answer,
+): ApiRoute => ({ method, path, access: 'public', handler });
+
+export const memberRoute = (method: 'GET' | 'POST', path: string, handler: (ctx: MemberContext) => Answer): ApiRoute => ({
+  method,
+  path,
+  access: 'member',
+  handler,
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function bearer(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return match?.[1];
+}
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0].slice(API_PREFIX.length) || '/';
+}
+
+export function registerApi(app: FastifyInstance, service: ServiceContext, routes: ApiRoute[]): void {
+  const { config, world, scenarios, journal } = service;
+
+  const send = (request: FastifyRequest, reply: FastifyReply, status: number, body: unknown, memberId?: string) => {
+    journal.add({
+      at: service.clock.now(),
+      method: request.method,
+      path: pathOf(request),
+      query: { ...(request.query as Record<string, string>) },
+      status,
+      ...(request.body !== undefined ? { body: redact(request.body) } : {}),
+      ...(memberId ? { memberId } : {}),
+    });
+    return reply.code(status).send(absolutize(body, service.origin()));
+  };
+
+  const run = async (route: ApiRoute, request: FastifyRequest, reply: FastifyReply) => {
+    let member: Member | undefined;
+    try {
+      if (request.headers['x-api-key'] !== config.apiKey) {
+        throw new ApiError(403, 'Missing or invalid API key.', 'INVALID_API_KEY');
+      }
+      let authError: unknown;
+      const token = bearer(request);
+      if (token) {
+        try {
+          member = world.memberForAccessToken(token);
+        } catch (error) {
+          authError = error;
+        }
+      }
+      const path = pathOf(request);
+      const fault = scenarios.takeFault(request.method, path, member?.id);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault && (fault.status !== undefined || fault.code !== undefined)) {
+        throw new ApiError(fault.status ?? 400, fault.message ?? 'The request could not be completed.', fault.code, fault.data);
+      }
+      if (scenarios.maintenanceActive() && scenarios.maintenanceBlocksRequests && path !== STARTUP_PATH) {
+        const remainingMs = scenarios.maintenanceRemainingMs();
+        throw new ApiError(503, 'The service is under maintenance. Please come back later.', 'MAINTENANCE', {
+          maintenance: { remainingMs },
+        });
+      }
+      if (route.access === 'member' && !member) throw authError ?? new ApiError(401, 'Sign in to continue.', 'UNAUTHORIZED');
+      if (member) world.settle(member);
+      const base = {
+        service,
+        body: asBody(request.body),
+        query: (request.query ?? {}) as Record<string, string>,
+        params: (request.params ?? {}) as Record<string, string>,
+      };
+      const answer =
+        route.access === 'member' ? await route.handler({ ...base, member: member as Member }) : await route.handler({ ...base, member });
+      return send(request, reply, 200, answer, member?.id);
+    } catch (error) {
+      if (error instanceof ApiError) return send(request, reply, error.status, error.body(), member?.id);
+      console.error(`Unexpected failure in ${request.method} ${pathOf(request)}:`, error instanceof Error ? error.stack : error);
+      return send(request, reply, 500, { code: 'SERVER_ERROR', message: 'Something went wrong. Please try again.' });
+    }
+  };
+
+  app.register(
+    async (api) => {
+      for (const route of routes) {
+        api.route({ method: route.method, url: route.path, handler: (request, reply) => run(route, request, reply) });
+      }
+      api.setNotFoundHandler((request, reply) => {
+        const error = notFound('Not found.');
+        return send(request, reply, 404, error.body());
+      });
+    },
+    { prefix: API_PREFIX },
+  );
+}

@@ -1,0 +1,59 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { page } from '../html';
+
+// The exported browser build at "/", so app and service share one origin. Any other GET path
+// without a file extension is an app path (a deep link such as "/maintenance/600" or
+// "/authenticate?…") and gets index.html; the service's own prefixes keep their 404s.
+
+const SERVICE_PREFIXES = ['/api/', '/__admin', '/push/', '/help', '/status', '/store/', '/oauth2/', '/sim/', '/sim-assets/'];
+
+export function isAppPath(url: string): boolean {
+  const pathname = url.split('?')[0];
+  if (SERVICE_PREFIXES.some((prefix) => pathname === prefix.replace(/\/$/, '') || pathname.startsWith(prefix))) return false;
+  return path.posix.extname(pathname) === '';
+}
+
+const missingBuild = page(
+  'No browser build',
+  '<h1>No browser build yet</h1><p>Export it with <code>CI=1 npx expo export --platform web</code> (or run <code>npm run app</code>) and reload.</p>',
+);
+
+export function registerStatic(app: FastifyInstance, service: ServiceContext): void {
+  const root = path.resolve(service.config.distDir);
+  // Registered even before the folder exists, so a build exported after the start is served.
+  app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: true,
+    index: false,
+    cacheControl: false,
+    setHeaders(res, filePath) {
+      // Bundles carry a content hash in their names; the page itself must always be fresh.
+      res.setHeader('Cache-Control', filePath.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
+    },
+  });
+
+  const sendIndex = (reply: FastifyReply) => {
+    if (!existsSync(path.join(root, 'index.html'))) {
+      return reply.code(503).type('text/html; charset=utf-8').send(missingBuild);
+    }
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', root);
+  };
+
+  app.get('/', (_request, reply) => sendIndex(reply));
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    if (url.startsWith('/api/')) return reply.code(404).send({ code: 'NOT_FOUND', message: 'Not found.' });
+    // Browsers ask for it on their own; a build without one gets an empty answer, not an error.
+    if (url === '/favicon.ico') return reply.code(204).send();
+    if ((request.method === 'GET' || request.method === 'HEAD') && isAppPath(url)) return sendIndex(reply);
+    return reply.code(404).send({ message: 'Not found.' });
+  });
+}
