@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+
+import { e2e, type TestContext } from '../lib/runner';
+
+// Full-screen ads wait for a manual decision, so no app-open ad covers the screens under test.
+async function withoutAds(t: TestContext) {
+  await t.context.addInitScript('window.__simConfig = { defaultLoad: { mode: "manual" } };');
+}
+
+const TABS = ['Home', 'Team', 'History', 'Rank'];
+
+e2e('a first start reaches the welcome screen', async (t) => {
+  await withoutAds(t);
+  await t.open('/');
+  await t.page.getByTestId('placeholder-route').getByText('Welcome', { exact: true }).waitFor();
+  await t.screenshot('welcome');
+});
+
+e2e('maintenance shows the countdown, and it counts down', async (t) => {
+  await withoutAds(t);
+  await t.service.maintenance(3_600_000);
+  await t.open('/');
+  const countdown = t.page.getByTestId('maintenance-countdown');
+  await countdown.waitFor();
+  const first = await countdown.innerText();
+  assert.match(first, /^Come back in 0?0?:?[0-5]\d:[0-5]\d|^Come back in 01:00:00/);
+  await t.page.waitForFunction((before) => document.querySelector('[data-testid="maintenance-countdown"]')?.textContent !== before, first, { timeout: 5_000 });
+  await t.screenshot('maintenance');
+});
+
+e2e('a forced update shows the update screen with the required version', async (t) => {
+  await withoutAds(t);
+  await t.service.forceUpdate('android', '99.0.0');
+  await t.open('/');
+  await t.waitForText('Update to v 99.0.0');
+  await t.page.getByTestId('update-app').waitFor();
+  await t.screenshot('update');
+});
+
+e2e('the service down shows the network-error screen, and "Try Again" recovers once it is back', async (t) => {
+  await withoutAds(t);
+  await t.service.down();
+  await t.open('/');
+  const retry = t.page.getByTestId('network-error-try-again');
+  await retry.waitFor();
+  await t.waitForText('No Internet Connection!');
+  await t.screenshot('network-error');
+
+  await t.service.up();
+  await retry.click();
+  await t.page.getByTestId('placeholder-route').getByText('Welcome', { exact: true }).waitFor();
+});
+
+e2e('a stored sign-in opens the dashboard with its four tabs', async (t) => {
+  await withoutAds(t);
+  await t.signIn();
+  await t.open('/');
+  for (const tab of TABS) await t.page.getByRole('tab', { name: tab }).or(t.page.getByText(tab, { exact: true })).first().waitFor();
+  await t.page.getByText('Team', { exact: true }).first().click();
+  await t.page.getByTestId('placeholder-route').getByText('Team', { exact: true }).waitFor();
+  await t.screenshot('dashboard');
+});
+
+e2e('the deep link maintenance/600 opens the maintenance screen', async (t) => {
+  await withoutAds(t);
+  await t.open('/maintenance/600');
+  await t.page.getByTestId('maintenance-countdown').waitFor();
+  // The parameter is milliseconds: 600 ms are no whole second.
+  await t.waitForText('Come back in 00:00:00');
+  await t.waitForText('Maintenance');
+  await t.screenshot('maintenance-deep-link');
+});
+
+e2e('a 401 on a request signs the member out', async (t) => {
+  await withoutAds(t);
+  const signIn = await t.signIn();
+  await t.open('/');
+  await t.page.getByText('Rank', { exact: true }).first().waitFor();
+
+  await t.service.unauthorizedNext('/user/config/startup');
+  await t.page.reload({ waitUntil: 'load' });
+  await t.page.getByTestId('placeholder-route').getByText('Welcome', { exact: true }).waitFor();
+  assert.equal(await t.page.evaluate(() => sessionStorage.getItem('accessToken')), null);
+  // Signing out removes the access token only.
+  assert.equal(await t.page.evaluate(() => sessionStorage.getItem('refreshToken')), signIn.refresh_token);
+  assert.equal(await t.page.evaluate(() => localStorage.getItem('username')), signIn.username);
+});
