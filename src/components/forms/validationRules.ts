@@ -29,10 +29,13 @@ export const required = (message: string): TextRule => ({
   test: (value) => value !== '',
 });
 
+/** Length in characters: an emoji or other character outside the BMP counts once, not twice. */
+const characterCount = (value: string): number => Array.from(value).length;
+
 export const minLength = (length: number, message: string): TextRule => ({
   name: 'minLength',
   message,
-  test: (value) => value.length >= length,
+  test: (value) => characterCount(value) >= length,
 });
 
 export const matches = (pattern: RegExp, message: string, name = 'matches'): TextRule => ({

@@ -63,6 +63,9 @@ describe('change-password schema', () => {
     ['valid, 8 characters of any kind', valid, {}],
     ['valid, 8 blanks', { ...valid, password: '        ', confirmPassword: '        ' }, {}],
     ['new password of 3', { ...valid, password: 'abc', confirmPassword: 'abc' }, { password: 'passwordMinLength' }],
+    // Lengths count characters, not UTF-16 units: each emoji is one character of two units.
+    ['new password of 4 emoji', { ...valid, password: '🔑🔑🔑🔑', confirmPassword: '🔑🔑🔑🔑' }, { password: 'passwordMinLength' }],
+    ['new password of 8 emoji', { ...valid, password: '🔑🔑🔑🔑🔑🔑🔑🔑', confirmPassword: '🔑🔑🔑🔑🔑🔑🔑🔑' }, {}],
     ['confirmation differs', { ...valid, confirmPassword: 'abcdefgX' }, { confirmPassword: 'passwordsMustMatch' }],
     ['confirmation empty', { ...valid, confirmPassword: '' }, { confirmPassword: 'confirmPasswordRequired' }],
     ['confirmation empty, password empty', { ...valid, password: '', confirmPassword: '' }, {
