@@ -1,4 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect } from 'react';
 import { useForm, type DefaultValues } from 'react-hook-form';
 import type { InferType, ObjectSchema } from 'yup';
 
@@ -10,9 +11,24 @@ import { initialValues, type FormDefinition } from './formDefinition';
  */
 export function useDefinitionForm<S extends ObjectSchema<any>>(definition: FormDefinition, schema: S) {
   type Values = InferType<S>;
-  return useForm<Values>({
+  const form = useForm<Values>({
     defaultValues: initialValues(definition) as DefaultValues<Values>,
     resolver: yupResolver(schema),
     mode: 'all',
   });
+
+  // The form state re-checks only the edited field; rules that compare fields (a confirmation
+  // against its password) must be re-checked too, so every field is validated after a change.
+  const { watch, trigger } = form;
+  useEffect(() => {
+    // The callback form of watch only subscribes; nothing here is memoised from its result.
+    // eslint-disable-next-line react-hooks/incompatible-library
+    const subscription = watch((_values, { name }) => {
+      // No name: a reset, which starts the form afresh rather than changing a value.
+      if (name !== undefined) void trigger();
+    });
+    return () => subscription.unsubscribe();
+  }, [watch, trigger]);
+
+  return form;
 }

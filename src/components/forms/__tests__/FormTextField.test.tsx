@@ -71,6 +71,20 @@ describe('FormTextField', () => {
     );
   });
 
+  it('checks a touched confirmation again whenever the new password changes', async () => {
+    renderChangePassword();
+    fireEvent.changeText(field('password'), 'new-pass');
+    fireEvent.changeText(field('confirmPassword'), 'new-pasX');
+    fireEvent(field('confirmPassword'), 'blur');
+    expect(await screen.findByText('Passwords must match')).toBeTruthy();
+    // The two now agree: the confirmation's message goes although the confirmation was not edited.
+    fireEvent.changeText(field('password'), 'new-pasX');
+    await waitFor(() => expect(hasMessage('confirmPassword')).toBe(false));
+    // And a matching confirmation fails again once the password moves on.
+    fireEvent.changeText(field('password'), 'new-pasY');
+    expect(await screen.findByText('Passwords must match')).toBeTruthy();
+  });
+
   it('redraws the label and message of an open form in a new language', async () => {
     renderChangePassword();
     fireEvent(field('currentPassword'), 'blur');
