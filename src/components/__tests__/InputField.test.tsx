@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import i18n from '../../i18n/i18n';
 import { LANGUAGE_CODES } from '../../i18n/languageCodes';
@@ -9,6 +9,7 @@ import { changePasswordInitialState, changePasswordValidationSchema } from '../f
 import { deleteAccountInitialState, deleteAccountValidationSchema } from '../forms/deleteAccountForm';
 import { PASSWORD_FIELD_NAMES } from '../forms/isPasswordField';
 import { InputField } from '../InputField';
+import { kitImages } from '../kitImages';
 
 const input = (testID = 'f') => screen.getByTestId(testID);
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -23,13 +24,18 @@ afterEach(async () => {
 
 describe('InputField masking', () => {
   it.each(PASSWORD_FIELD_NAMES)('%s starts masked and its toggle shows and hides the text', (name) => {
+    // An open eye offers to show the masked text; a crossed-out eye offers to hide it again.
+    const eye = () => screen.UNSAFE_getByType(Image).props.source;
     render(<Field name={name} />);
     expect(input().props.secureTextEntry).toBe(true);
+    expect(eye()).toBe(kitImages.eye);
     fireEvent.press(screen.getByTestId('f-toggle'));
     expect(input().props.secureTextEntry).toBe(false);
+    expect(eye()).toBe(kitImages.eyeCrossed);
     expect(input().props.value).toBe('secret');
     fireEvent.press(screen.getByTestId('f-toggle'));
     expect(input().props.secureTextEntry).toBe(true);
+    expect(eye()).toBe(kitImages.eye);
   });
 
   it.each(['email', 'walletAddress', 'amount', 'referralCode', 'passwordHint', undefined])(
