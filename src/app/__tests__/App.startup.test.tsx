@@ -64,6 +64,26 @@ describe('a normal start', () => {
     expect(shownCount()).toBe(1);
   });
 
+  test('a return to the foreground clears the start-up mark, and its own show leaves it clear', async () => {
+    await renderApp();
+    await advance(500);
+    // Nothing loaded yet: the return asks for an ad and polls at 1500, 2500, …
+    act(() => appStateControl.set('background'));
+    act(() => appStateControl.set('active'));
+    await advance(700);
+    const returned = appOpenAds().at(-1)!;
+    act(() => returned.completeLoad());
+    await advance(300);
+    expect(adsControl.showing()).toBe(returned);
+    act(() => returned.close());
+
+    // The start-up poll still runs and the mark is clear: it shows the next ad at its 2000 ms tick.
+    const next = appOpenAds().at(-1)!;
+    act(() => next.completeLoad());
+    await advance(500);
+    expect(adsControl.showing()).toBe(next);
+  });
+
   test('an app-open ad that loads after 30000 ms is not shown by the start-up', async () => {
     await renderApp();
     await advance(31000);
