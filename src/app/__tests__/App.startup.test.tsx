@@ -6,10 +6,10 @@ import { cEvent } from '../../events/cEvent';
 import { SHOW_INTERSTITIAL_ADS, SHOW_REWARDED_ADS, SHOW_REWARDED_ADS_FOR_GIFT, SHOW_REWARDED_ADS_FOR_TOKEN_SEND } from '../../events/eventNames';
 import { analyticsControl } from '../../platform/analytics';
 import { appStateControl } from '../../platform/appState';
-import { adsControl } from '../../platform/mobileAds';
-import { pushControl } from '../../platform/push';
-import { splashControl } from '../../platform/splashScreen';
-import { trackingControl } from '../../platform/tracking';
+import { adsControl, mobileAds } from '../../platform/mobileAds';
+import { pushControl, pushMessaging } from '../../platform/push';
+import { splashControl, splashScreen } from '../../platform/splashScreen';
+import { tracking, trackingControl } from '../../platform/tracking';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import * as pollModule from '../startPoll';
 import { appOpenAds, renderApp, STARTUP_CONFIG } from '../../test-utils/renderApp';
@@ -45,6 +45,63 @@ describe('a normal start', () => {
     expect(screen.getByText('Welcome')).toBeTruthy();
     expect(useGlobalStore.getState().notificationToken).toBe('sim-push-token-0001');
     expect(pushControl.subscribedTopics()).toHaveLength(7);
+    expect(splashControl.hiddenWithFade()).toBe(true);
+  });
+
+  test('takes its steps in order; the navigator shows while the push set-up runs, and the splash hides after it', async () => {
+    const steps: string[] = [];
+    const note = (step: string) => {
+      if (steps.at(-1) !== step) steps.push(step);
+    };
+    const record = <T extends object>(service: T, method: keyof T & string, step: string) => {
+      const original = (service[method] as (...args: unknown[]) => unknown).bind(service);
+      jest.spyOn(service, method as never).mockImplementation(((...args: unknown[]) => {
+        note(step);
+        return original(...args);
+      }) as never);
+    };
+    record(mobileAds, 'createAppOpenAd', 'app-open ad');
+    record(mobileAds, 'gatherConsent', 'consent');
+    record(mobileAds, 'initialize', 'ads service');
+    record(tracking, 'getPermission', 'tracking query');
+    record(tracking, 'requestPermission', 'tracking prompt');
+    record(pushMessaging, 'getToken', 'push token');
+    record(pushMessaging, 'subscribeToTopic', 'topics');
+    record(splashScreen, 'hideWithFade', 'splash');
+    const { loadTokens, loadTheme } = useGlobalStore.getState();
+    useGlobalStore.setState({
+      loadTokens: () => (note('tokens'), loadTokens()),
+      loadTheme: () => (note('theme'), loadTheme()),
+    });
+    startupConfig.mockImplementation(async () => (note('configuration'), STARTUP_CONFIG));
+    let grantPush = () => {};
+    jest.spyOn(pushMessaging, 'requestPermission').mockImplementation(() => {
+      note('push permission');
+      return new Promise((resolve) => (grantPush = () => resolve('authorized')));
+    });
+
+    await renderApp();
+    const untilPush = steps.indexOf('push permission') + 1;
+    expect(steps.slice(0, untilPush)).toEqual([
+      'app-open ad', // the root's controller, at mount
+      'consent',
+      'tracking query',
+      'tracking prompt',
+      'ads service',
+      'tokens',
+      'theme',
+      'tracking query',
+      'configuration',
+      'app-open ad',
+      'push permission',
+    ]);
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(splashControl.isVisible()).toBe(true);
+
+    await act(async () => grantPush());
+    await flush();
+    // The top navigator's own configuration request may fall anywhere after the ready flag.
+    expect(steps.slice(untilPush).filter((step) => step !== 'configuration')).toEqual(['push token', 'topics', 'splash']);
     expect(splashControl.hiddenWithFade()).toBe(true);
   });
 
