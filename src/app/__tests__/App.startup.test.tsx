@@ -10,6 +10,7 @@ import { adsControl, mobileAds } from '../../platform/mobileAds';
 import { pushControl, pushMessaging } from '../../platform/push';
 import { splashControl, splashScreen } from '../../platform/splashScreen';
 import { tracking, trackingControl } from '../../platform/tracking';
+import { showToast } from '../../platform/toast';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import * as pollModule from '../startPoll';
 import { appOpenAds, renderApp, STARTUP_CONFIG } from '../../test-utils/renderApp';
@@ -221,6 +222,13 @@ describe('a start with a failing step', () => {
     expect(splashControl.hiddenWithFade()).toBe(true);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token-123');
   });
+});
+
+test('the frame holds the app-wide toast host with the app’s own renderers', async () => {
+  await renderApp();
+  act(() => showToast('error', 'Claim failed'));
+  expect(screen.getByTestId('toast-error')).toBeTruthy();
+  expect(screen.getByText('Claim failed')).toBeTruthy();
 });
 
 test('closing the root stops every timer and listener it started', async () => {
