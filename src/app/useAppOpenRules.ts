@@ -17,7 +17,8 @@ const LOADER_DELAY_MS = 1000;
  * started here ends when the root unmounts.
  */
 export function useAppOpenRules(appOpen: RefObject<AppOpenController>, appOpenAdLoaded: boolean, ready: boolean) {
-  // An app-open ad was shown at start; cleared on each return to the foreground.
+  // An app-open ad was shown by the start-up poll or the loader-time rule; cleared on each
+  // return to the foreground.
   const shownMark = useRef(false);
   const readyNow = useRef(ready);
   const mounted = useRef(true);
@@ -64,16 +65,15 @@ export function useAppOpenRules(appOpen: RefObject<AppOpenController>, appOpenAd
         shownMark.current = false;
         stopForegroundPoll.current?.();
         stopForegroundPoll.current = null;
+        // The mark stands for a start-up show only: a show on return leaves it clear.
         if (appOpen.current.appOpenAdLoaded) {
           appOpen.current.showAppOpenAd();
-          shownMark.current = true;
         } else {
           appOpen.current.loadAppOpenAd();
           stopForegroundPoll.current = startPoll(
             () => {
               if (!appOpen.current.appOpenAdLoaded) return false;
               appOpen.current.showAppOpenAd();
-              shownMark.current = true;
               return true;
             },
             POLL_EVERY_MS,

@@ -6,10 +6,11 @@ import { cEvent } from '../../events/cEvent';
 import { SHOW_INTERSTITIAL_ADS, SHOW_REWARDED_ADS, SHOW_REWARDED_ADS_FOR_GIFT, SHOW_REWARDED_ADS_FOR_TOKEN_SEND } from '../../events/eventNames';
 import { analyticsControl } from '../../platform/analytics';
 import { appStateControl } from '../../platform/appState';
-import { adsControl } from '../../platform/mobileAds';
-import { pushControl } from '../../platform/push';
-import { splashControl } from '../../platform/splashScreen';
-import { trackingControl } from '../../platform/tracking';
+import { adsControl, mobileAds } from '../../platform/mobileAds';
+import { pushControl, pushMessaging } from '../../platform/push';
+import { splashControl, splashScreen } from '../../platform/splashScreen';
+import { tracking, trackingControl } from '../../platform/tracking';
+import { showToast } from '../../platform/toast';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import * as pollModule from '../startPoll';
 import { appOpenAds, renderApp, STARTUP_CONFIG } from '../../test-utils/renderApp';
@@ -48,6 +49,63 @@ describe('a normal start', () => {
     expect(splashControl.hiddenWithFade()).toBe(true);
   });
 
+  test('takes its steps in order; the navigator shows while the push set-up runs, and the splash hides after it', async () => {
+    const steps: string[] = [];
+    const note = (step: string) => {
+      if (steps.at(-1) !== step) steps.push(step);
+    };
+    const record = <T extends object>(service: T, method: keyof T & string, step: string) => {
+      const original = (service[method] as (...args: unknown[]) => unknown).bind(service);
+      jest.spyOn(service, method as never).mockImplementation(((...args: unknown[]) => {
+        note(step);
+        return original(...args);
+      }) as never);
+    };
+    record(mobileAds, 'createAppOpenAd', 'app-open ad');
+    record(mobileAds, 'gatherConsent', 'consent');
+    record(mobileAds, 'initialize', 'ads service');
+    record(tracking, 'getPermission', 'tracking query');
+    record(tracking, 'requestPermission', 'tracking prompt');
+    record(pushMessaging, 'getToken', 'push token');
+    record(pushMessaging, 'subscribeToTopic', 'topics');
+    record(splashScreen, 'hideWithFade', 'splash');
+    const { loadTokens, loadTheme } = useGlobalStore.getState();
+    useGlobalStore.setState({
+      loadTokens: () => (note('tokens'), loadTokens()),
+      loadTheme: () => (note('theme'), loadTheme()),
+    });
+    startupConfig.mockImplementation(async () => (note('configuration'), STARTUP_CONFIG));
+    let grantPush = () => {};
+    jest.spyOn(pushMessaging, 'requestPermission').mockImplementation(() => {
+      note('push permission');
+      return new Promise((resolve) => (grantPush = () => resolve('authorized')));
+    });
+
+    await renderApp();
+    const untilPush = steps.indexOf('push permission') + 1;
+    expect(steps.slice(0, untilPush)).toEqual([
+      'app-open ad', // the root's controller, at mount
+      'consent',
+      'tracking query',
+      'tracking prompt',
+      'ads service',
+      'tokens',
+      'theme',
+      'tracking query',
+      'configuration',
+      'app-open ad',
+      'push permission',
+    ]);
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(splashControl.isVisible()).toBe(true);
+
+    await act(async () => grantPush());
+    await flush();
+    // The top navigator's own configuration request may fall anywhere after the ready flag.
+    expect(steps.slice(untilPush).filter((step) => step !== 'configuration')).toEqual(['push token', 'topics', 'splash']);
+    expect(splashControl.hiddenWithFade()).toBe(true);
+  });
+
   test('an app-open ad that loads 4000 ms after the poll started shows at the next tick, and only once', async () => {
     await renderApp();
     await advance(4000);
@@ -62,6 +120,26 @@ describe('a normal start', () => {
     await advance(20000);
     await flush();
     expect(shownCount()).toBe(1);
+  });
+
+  test('a return to the foreground clears the start-up mark, and its own show leaves it clear', async () => {
+    await renderApp();
+    await advance(500);
+    // Nothing loaded yet: the return asks for an ad and polls at 1500, 2500, …
+    act(() => appStateControl.set('background'));
+    act(() => appStateControl.set('active'));
+    await advance(700);
+    const returned = appOpenAds().at(-1)!;
+    act(() => returned.completeLoad());
+    await advance(300);
+    expect(adsControl.showing()).toBe(returned);
+    act(() => returned.close());
+
+    // The start-up poll still runs and the mark is clear: it shows the next ad at its 2000 ms tick.
+    const next = appOpenAds().at(-1)!;
+    act(() => next.completeLoad());
+    await advance(500);
+    expect(adsControl.showing()).toBe(next);
   });
 
   test('an app-open ad that loads after 30000 ms is not shown by the start-up', async () => {
@@ -144,6 +222,13 @@ describe('a start with a failing step', () => {
     expect(splashControl.hiddenWithFade()).toBe(true);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token-123');
   });
+});
+
+test('the frame holds the app-wide toast host with the app’s own renderers', async () => {
+  await renderApp();
+  act(() => showToast('error', 'Claim failed'));
+  expect(screen.getByTestId('toast-error')).toBeTruthy();
+  expect(screen.getByText('Claim failed')).toBeTruthy();
 });
 
 test('closing the root stops every timer and listener it started', async () => {

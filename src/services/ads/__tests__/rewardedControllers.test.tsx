@@ -256,6 +256,39 @@ describe('what follows a reward', () => {
     expect(result.current.rewardedForGift).toBe(latestOf(ADMOB_KEYS.rewardedForGift));
   });
 
+  test('gift: a close before the claim answers makes a fresh ad, and the claim that succeeds later makes its own', async () => {
+    let answerClaim = () => {};
+    claimGift.mockImplementationOnce(() => new Promise((resolve) => (answerClaim = () => resolve({ data: {} }))));
+    const { result } = renderHook(() => useRewardedAdForGift());
+    const shown = latestOf(ADMOB_KEYS.rewardedForGift);
+    act(() => shown.completeLoad());
+    await act(() => result.current.showRewardedAdAdForGift());
+    act(() => shown.earnReward({ amount: 1 }));
+    act(() => shown.close());
+    expect(adsOf(ADMOB_KEYS.rewardedForGift)).toHaveLength(2);
+
+    await act(async () => answerClaim());
+    await flush();
+    expect(adsOf(ADMOB_KEYS.rewardedForGift)).toHaveLength(3);
+    expect(result.current.rewardedForGift).toBe(latestOf(ADMOB_KEYS.rewardedForGift));
+    expect(result.current.rewardedLoadedForGift).toBe(false);
+  });
+
+  test('gift: an ad whose claim failed is replaced at its close', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    claimGift.mockRejectedValueOnce(new Error('HTTP 500'));
+    const { result } = renderHook(() => useRewardedAdForGift());
+    const shown = latestOf(ADMOB_KEYS.rewardedForGift);
+    act(() => shown.completeLoad());
+    await act(() => result.current.showRewardedAdAdForGift());
+    act(() => shown.earnReward({ amount: 1 }));
+    await flush();
+    expect(adsOf(ADMOB_KEYS.rewardedForGift)).toHaveLength(1);
+    act(() => shown.close());
+    expect(adsOf(ADMOB_KEYS.rewardedForGift)).toHaveLength(2);
+    expect(result.current.rewardedForGift).toBe(latestOf(ADMOB_KEYS.rewardedForGift));
+  });
+
   test('gift: an ad closed before any reward is replaced at once', async () => {
     const { result } = renderHook(() => useRewardedAdForGift());
     const shown = latestOf(ADMOB_KEYS.rewardedForGift);
