@@ -9,7 +9,7 @@ import { fakeService, openStartupConfig } from '../../test-utils/fakeService';
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/TestNavigationRoot';
 import { AppNavigator } from '../AppNavigator';
 import { navigate } from '../navigationRef';
-import { deepLinkConfig, handleUrl } from '../useDeepLinks';
+import { deepLinkConfig, handleUrl, useDeepLinks } from '../useDeepLinks';
 
 jest.mock('../../platform/linking', () => ({
   getInitialUrl: jest.fn(async () => null),
@@ -191,5 +191,20 @@ describe('the address that opened the app', () => {
     cEvent.off(AUTH_DEEP_LINK_RECEIVED, received);
     expect(received).toHaveBeenCalledWith({ url });
     expect(screen.getByTestId('placeholder-route').props.children).toBe('AuthWebView');
+  });
+});
+
+describe('asking the platform for addresses', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  afterEach(() => {
+    warn.mockClear();
+    jest.useRealTimers();
+  });
+
+  it('gives the opening address to the first state and leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    jest.mocked(getInitialUrl).mockResolvedValueOnce(`${site}/mine`);
+    await expect(useDeepLinks().getInitialURL!()).resolves.toBe(`${site}/mine`);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
