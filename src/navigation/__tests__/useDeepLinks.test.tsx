@@ -8,7 +8,7 @@ import { useGlobalStore } from '../../state/useGlobalStore';
 import { fakeService, openStartupConfig } from '../../test-utils/fakeService';
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/TestNavigationRoot';
 import { AppNavigator } from '../AppNavigator';
-import { navigate } from '../navigationRef';
+import { navigate, navigationRef } from '../navigationRef';
 import { deepLinkConfig, handleUrl, subscribe, useDeepLinks } from '../useDeepLinks';
 
 jest.mock('../../platform/linking', () => ({
@@ -119,6 +119,7 @@ describe('links reaching the running app', () => {
     await renderApp();
     arrive('127.0.0.1:8787/maintenance/600');
     expect(screen.getByTestId('maintenance-countdown')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Maintenance', params: { remainingMs: '600' } });
     expect(screen.getByText('Come back in 00:00:00')).toBeTruthy();
   });
 
