@@ -18,8 +18,16 @@ async function post<T = any>(path: string, body?: Body): Promise<ResponseEnvelop
   return response.data;
 }
 
-/** One path segment; ids come from deep links and server data, so they must not re-target a request. */
-const segment = (value: string | number) => encodeURIComponent(String(value));
+/**
+ * One path segment. Ids come from deep links and server data, so they must not re-target a request:
+ * everything is encoded, and "." or "..", which browsers and HTTP stacks resolve as a step up the path
+ * (also when encoded), is refused before anything is sent.
+ */
+function segment(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error('Not a valid path segment');
+  return encodeURIComponent(text);
+}
 
 // Sign-in, verification, password reset and referral code
 
@@ -70,8 +78,10 @@ export const requestStreaksStats = () => get('/user/streaks/stats');
 export const requestGiftEligibility = () => get('/user/gift/eligibility');
 export const requestForGift = () => post('/user/gift/claim');
 export const requestListOfAirdrops = () => get('/user/airdrops/list');
-export const requestAnAirdrop = (id: string | number) => get(`/user/airdrops/${segment(id)}`);
-export const handleCompleteAirdropTasks = (id: string | number) => post(`/user/airdrops/complete/${segment(id)}`);
+// async, so that a refused id fails the returned promise like any other failure
+export const requestAnAirdrop = async (id: string | number) => get(`/user/airdrops/${segment(id)}`);
+export const handleCompleteAirdropTasks = async (id: string | number) =>
+  post(`/user/airdrops/complete/${segment(id)}`);
 export const requestMilestones = () => get('/user/milestones/user');
 export const requestClaimMilestones = (body: { milestone_id: unknown; type: unknown }) =>
   post('/user/milestones/claim', body);
@@ -79,7 +89,7 @@ export const requestSocialLinks = () => get('/user/socials');
 export const requestHistory = () => get('/user/histories');
 export const requestTeamOverview = () => get('/user/team/overview');
 export const requestReferredUsers = (page: number | string, pageSize: number | string) =>
-  get(`/user/team/referred-users?page=${segment(page)}&page_size=${segment(pageSize)}`);
+  get(`/user/team/referred-users?page=${encodeURIComponent(page)}&page_size=${encodeURIComponent(pageSize)}`);
 export const requestPingTeam = () => post('/user/team/ping');
 export const requestReferralStatus = () => get('/user/referral/status');
 export const requestClaimReferralBonus = () => post('/user/referral/claim');

@@ -122,14 +122,19 @@ export function subscribe(listener: (url: string) => void): () => void {
 
 /** The address that opened the app, for the first navigation state; gives up after 150 ms. */
 async function getInitialURL(): Promise<string | null | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     return await Promise.race([
       getInitialUrl(),
-      new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 150)),
+      new Promise<undefined>((resolve) => {
+        timer = setTimeout(() => resolve(undefined), 150);
+      }),
     ]);
   } catch {
     console.warn('Could not read the address that opened the app');
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -111,6 +111,14 @@ describe('request catalogue', () => {
     expect(sent[0].url).toBe(path);
   });
 
+  it.each([
+    ['requestAnAirdrop', () => r.requestAnAirdrop('..')],
+    ['handleCompleteAirdropTasks', () => r.handleCompleteAirdropTasks('.')],
+  ])('%s refuses an id that would step up the path, sending nothing', async (_name, call) => {
+    await expect(call()).rejects.toThrow();
+    expect(sent).toHaveLength(0);
+  });
+
   it('passes a failure on unchanged', async () => {
     const failure = Object.assign(new Error('Request failed'), { isAxiosError: true });
     apiClient.defaults.adapter = async () => {

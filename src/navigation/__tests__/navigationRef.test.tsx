@@ -18,10 +18,17 @@ async function renderSignedIn(config: unknown = openStartupConfig) {
 }
 
 describe('reset', () => {
-  it('does nothing before the container is ready', () => {
+  it('does nothing before the container is ready, and an early reset is dropped, not kept', async () => {
+    const errors = jest.spyOn(console, 'error');
     expect(navigationRef.isReady()).toBe(false);
     expect(() => reset([{ name: 'Maintenance' }])).not.toThrow();
     expect(() => navigate('Profile')).not.toThrow();
+    // the container reference reports any use before it is ready
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+
+    await renderSignedIn();
+    expect(screen.getByTestId('placeholder-route').props.children).toBe('Home');
   });
 
   it('from a dashboard tab is taken by the signed-in stack', async () => {

@@ -8,8 +8,8 @@ import { useGlobalStore } from '../../state/useGlobalStore';
 import { fakeService, openStartupConfig } from '../../test-utils/fakeService';
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/TestNavigationRoot';
 import { AppNavigator } from '../AppNavigator';
-import { navigate } from '../navigationRef';
-import { deepLinkConfig, handleUrl } from '../useDeepLinks';
+import { navigate, navigationRef } from '../navigationRef';
+import { deepLinkConfig, handleUrl, subscribe, useDeepLinks } from '../useDeepLinks';
 
 jest.mock('../../platform/linking', () => ({
   getInitialUrl: jest.fn(async () => null),
@@ -119,6 +119,7 @@ describe('links reaching the running app', () => {
     await renderApp();
     arrive('127.0.0.1:8787/maintenance/600');
     expect(screen.getByTestId('maintenance-countdown')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Maintenance', params: { remainingMs: '600' } });
     expect(screen.getByText('Come back in 00:00:00')).toBeTruthy();
   });
 
@@ -191,5 +192,51 @@ describe('the address that opened the app', () => {
     cEvent.off(AUTH_DEEP_LINK_RECEIVED, received);
     expect(received).toHaveBeenCalledWith({ url });
     expect(screen.getByTestId('placeholder-route').props.children).toBe('AuthWebView');
+  });
+});
+
+describe('asking the platform for addresses', () => {
+  const callback = `${site}/authenticate?id_token=secret-token`;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  afterEach(() => {
+    warn.mockClear();
+    jest.useRealTimers();
+  });
+
+  it('gives the opening address to the first state and leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    jest.mocked(getInitialUrl).mockResolvedValueOnce(`${site}/mine`);
+    await expect(useDeepLinks().getInitialURL!()).resolves.toBe(`${site}/mine`);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('logs a failed query with a fixed line only, in both steps, and goes on', async () => {
+    const failure = new Error(`could not read ${callback}`);
+    jest.mocked(getInitialUrl).mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
+    await expect(useDeepLinks().getInitialURL!()).resolves.toBeUndefined();
+    const stop = subscribe(jest.fn());
+    await act(async () => {});
+    stop();
+    expect(warn).toHaveBeenCalledTimes(2);
+    for (const args of warn.mock.calls) {
+      expect(args.every((arg) => typeof arg === 'string' && !arg.includes('secret-token'))).toBe(true);
+    }
+  });
+
+  it('ending the subscription stops the listening and drops a late opening address', async () => {
+    let answerInitial!: (url: string) => void;
+    jest.mocked(getInitialUrl).mockReturnValueOnce(new Promise((resolve) => (answerInitial = resolve)));
+    const stopListening = jest.fn();
+    jest.mocked(addUrlListener).mockReturnValueOnce(stopListening);
+    const received = jest.fn();
+    cEvent.on(AUTH_DEEP_LINK_RECEIVED, received);
+
+    const stop = subscribe(jest.fn());
+    stop();
+    await act(async () => answerInitial(callback));
+    cEvent.off(AUTH_DEEP_LINK_RECEIVED, received);
+
+    expect(stopListening).toHaveBeenCalledTimes(1);
+    expect(received).not.toHaveBeenCalled();
   });
 });

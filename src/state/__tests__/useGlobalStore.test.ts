@@ -52,12 +52,18 @@ describe('loadTheme', () => {
     expect(change).toHaveBeenCalledWith('fr');
   });
 
-  it('keeps what it set before a failure and never rejects', async () => {
+  it.each([
+    ['a failed language switch', 'de', () => jest.spyOn(i18next, 'changeLanguage').mockRejectedValue(new Error('switch failed'))],
+    ['a failed read', 'en', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'))],
+  ])('ends silently at %s, keeping what it set before', async (_, language, fail) => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
     await AsyncStorage.setItem('activeLanguage', 'de');
-    jest.spyOn(i18next, 'changeLanguage').mockRejectedValue(new Error('switch failed'));
+    fail();
     await expect(store().loadTheme()).resolves.toBeUndefined();
-    expect(store().activeLanguage).toBe('de');
+    expect(store().activeLanguage).toBe(language);
+    // the theme step never ran: nothing derived from the dark system scheme, nothing stored
     expect(store().activeTheme).toBe('light');
+    expect(await AsyncStorage.getItem('activeTheme')).toBeNull();
   });
 });
 
