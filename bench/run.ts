@@ -27,8 +27,11 @@ interface Target {
 
 /**
  * Records in window.__firstText the time (from the start of navigation) at which #root first
- * shows the wanted text, or any text. It checks on every change of the page and, for style
- * changes that only layout reveals, every few milliseconds.
+ * shows the wanted text, or any text, on a screen of the app. The simulated platform's layers
+ * of the browser build (splash cover, ad overlay, developer panel, all with test ids "sim-…")
+ * are no screen: their text does not count, and while the splash cover is still opaque nothing
+ * under it is visible. It checks on every change of the page and, for style changes that only
+ * layout reveals, every few milliseconds.
  */
 function firstTextProbe(wanted: string): string {
   return `(() => {
@@ -37,7 +40,17 @@ function firstTextProbe(wanted: string): string {
     const check = function () {
       if (window.__firstText !== undefined) return;
       const root = document.getElementById('root');
-      const shown = root ? root.innerText.trim() : '';
+      if (!root) return;
+      const cover = document.querySelector('[data-testid="sim-splash"]');
+      if (cover && Number(getComputedStyle(cover).opacity) >= 1) return;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      let shown = '';
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || parent.closest('[data-testid^="sim-"]') || parent.getClientRects().length === 0) continue;
+        shown += node.textContent + ' ';
+      }
+      shown = shown.trim();
       if (shown !== '' && (!wanted || shown.includes(wanted))) {
         window.__firstText = performance.now();
         observer.disconnect();
@@ -112,7 +125,7 @@ async function main() {
 
     console.log('');
     console.log(`Navigation to first text, headless Chromium, ${RUNS} runs each, fresh browser context per run (ms)`);
-    console.log(`  app waits for ${APP_TEXT ? `"${APP_TEXT}"` : 'any text'}; floor for "${FLOOR_TEXT}"`);
+    console.log(`  app waits for ${APP_TEXT ? `"${APP_TEXT}"` : 'any text of its screens'} once the splash cover lifts; floor for "${FLOOR_TEXT}"`);
     const medians: Record<string, number> = {};
     for (const target of targets) {
       const sorted = [...samples[target.name]].sort((a, b) => a - b);

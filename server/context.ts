@@ -17,13 +17,18 @@ export interface JournalEntry {
 
 const JOURNAL_LIMIT = 1000;
 const SECRET_KEYS = /password|token|^code$/i;
+/** Named like a secret but an amount: the VARNO staked. */
+const AMOUNT_KEYS = new Set(['varno_token']);
 
 /** Copies a request body for the journal with secrets (passwords, tokens, codes) blanked out. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '[redacted]' : redact(v)]),
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+        k,
+        SECRET_KEYS.test(k) && !AMOUNT_KEYS.has(k) ? '[redacted]' : redact(v),
+      ]),
     );
   }
   return value;

@@ -146,7 +146,7 @@ export class World {
     const claims = { userid: member.id, email: member.email, hashes: [session], iat };
     return {
       access_token: this.sign({ ...claims, typ: 'access', exp: iat + ACCESS_TOKEN_DAYS * 86_400 }),
-      refresh_token: this.sign({ userid: member.id, hashes: [session], typ: 'refresh', iat, exp: iat + REFRESH_TOKEN_DAYS * 86_400 }),
+      refresh_token: this.sign({ ...claims, typ: 'refresh', exp: iat + REFRESH_TOKEN_DAYS * 86_400 }),
     };
   }
 

@@ -45,15 +45,77 @@ export function e2e(name: string, fn: (t: TestContext) => Promise<void>, options
   tests.push({ name, fn, timeoutMs: options.timeoutMs ?? 60_000 });
 }
 
-const JWT = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/;
+// A JSON Web Token (the service's access, refresh and identity tokens) or a push registration token.
+const TOKEN = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*|sim-push-[A-Za-z0-9_-]{16,}/;
 
 /** The first console line that carries a token, if any. */
 export function lineWithToken(lines: string[], tokens: Iterable<string>): string | undefined {
   const known = [...tokens].filter((t) => t.length > 8);
-  return lines.find((line) => JWT.test(line) || known.some((token) => line.includes(token)));
+  return lines.find((line) => TOKEN.test(line) || known.some((token) => line.includes(token)));
 }
 
-const redact = (line: string) => line.replace(new RegExp(JWT.source, 'g'), '[token]');
+const redact = (line: string) => line.replace(new RegExp(TOKEN.source, 'g'), '[token]');
+
+/** Every text inside a logged value, nested objects and errors included (no inner functions: see the note above). */
+const textsInside = (value: unknown): string[] => {
+  const found: string[] = [];
+  const seen = new Set<object>();
+  const stack: unknown[] = [value];
+  while (stack.length > 0 && seen.size < 2000) {
+    const item = stack.pop();
+    if (typeof item === 'string') found.push(item);
+    else if (item !== null && typeof item === 'object' && !seen.has(item)) {
+      seen.add(item);
+      for (const key of Object.getOwnPropertyNames(item)) {
+        try {
+          stack.push((item as Record<string, unknown>)[key]);
+        } catch {
+          // a getter that throws has nothing to show
+        }
+      }
+    }
+  }
+  return found;
+};
+
+export interface ConsoleWatch {
+  /** Console lines as the page printed them, and uncaught page errors. */
+  lines: string[];
+  pageErrors: string[];
+  /** Once every message has been read: the lines, the page errors and the texts inside logged values. */
+  settled(): Promise<string[]>;
+}
+
+/**
+ * Collects a page's console. A console line shows a nested object only as "Object", so the
+ * texts inside each logged value are read out too: a token in a logged error or answer counts.
+ */
+export function watchConsole(page: Page): ConsoleWatch {
+  const lines: string[] = [];
+  const pageErrors: string[] = [];
+  const inside: string[] = [];
+  const reading: Promise<void>[] = [];
+  page.on('console', (message) => {
+    lines.push(`[${message.type()}] ${message.text()}`);
+    for (const arg of message.args()) {
+      reading.push(
+        arg.evaluate(textsInside).then(
+          (texts) => void inside.push(...texts),
+          () => undefined,
+        ),
+      );
+    }
+  });
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  return {
+    lines,
+    pageErrors,
+    async settled() {
+      await Promise.all(reading);
+      return [...lines, ...pageErrors, ...inside];
+    },
+  };
+}
 const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
 
 function withTimeout<T>(promise: Promise<T>, ms: number, name: string): Promise<T> {
@@ -68,10 +130,8 @@ async function runOne(test: TestCase, browser: Browser, service: SimService, art
   await service.reset();
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
-  const consoleLines: string[] = [];
-  const pageErrors: string[] = [];
-  page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  const watch = watchConsole(page);
+  const { lines: consoleLines, pageErrors } = watch;
   const origin = service.url;
 
   const t: TestContext = {
@@ -119,7 +179,7 @@ async function runOne(test: TestCase, browser: Browser, service: SimService, art
 
   try {
     await withTimeout(test.fn(t), test.timeoutMs, test.name);
-    const leak = lineWithToken([...consoleLines, ...pageErrors], service.issuedTokens);
+    const leak = lineWithToken(await watch.settled(), service.issuedTokens);
     if (leak) throw new Error(`A console line carries a token: ${redact(leak).slice(0, 200)}`);
   } finally {
     await page.screenshot({ path: path.join(artifactsDir, `${slug(test.name)}.png`) }).catch(() => undefined);

@@ -71,9 +71,9 @@ describe('sign-in with an identity token', () => {
       user: { email_verified: true, referral_code: expect.any(String), email: NEWBIE_EMAIL, username: 'newbie' },
       tokens: { access_token: expect.any(String), refresh_token: expect.any(String) },
     });
-    expect(decode(data.tokens.access_token)).toEqual(
-      expect.objectContaining({ userid: '1002', email: NEWBIE_EMAIL, hashes: [expect.any(String)] }),
-    );
+    for (const token of [data.tokens.access_token, data.tokens.refresh_token]) {
+      expect(decode(token)).toEqual(expect.objectContaining({ userid: '1002', email: NEWBIE_EMAIL, hashes: [expect.any(String)] }));
+    }
     expect((await sim.api('GET', '/user/account/balance', { token: data.tokens.access_token })).status).toBe(200);
     expect(sim.context.world.byEmail(NEWBIE_EMAIL)!.deviceTokens).toEqual(['sim-push-abcdefghijklmnop']);
   });

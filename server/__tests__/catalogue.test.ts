@@ -81,6 +81,24 @@ describe('records keep their wire names', () => {
     ['/user/streaks/overview', (d: any) => [d], [['current_streak', 'progress_percentage']]],
     ['/user/kyc/status', (d: any) => [d, d.arranged_words[0]], [['arranged_words', 'kyc_status', 'unarranged_words', 'verification_link'], ['id', 'text']]],
     ['/user/gift/eligibility', (d: any) => [d], [['cooldown_seconds', 'is_eligible']]],
+    ['/user/account/balance', (d: any) => [Object.fromEntries(d.map((b: any) => [b.slug, b])), d[0]], [
+      ['bnb_token', 'point_balance', 'varno_token'], ['balance', 'slug'],
+    ]],
+    ['/user/histories', (d: any) => {
+      const withdrawal = d.histories.find((h: any) => h.type === 'crypto_withdraw');
+      return [withdrawal, withdrawal.metadata, d.histories.find((h: any) => h.type === 'crypto_deposit').metadata];
+    }, [
+      ['amount', 'date', 'metadata', 'status', 'title', 'type'], ['withdraw_amount', 'withdraw_fee', 'withdraw_to'],
+      ['deposit_amount', 'deposit_fee', 'deposit_from'],
+    ]],
+    ['/user/team/referred-users?page=1&page_size=10', (d: any) => [d, d.referred_users[0]], [
+      ['page', 'page_size', 'referred_users', 'total', 'total_pages'], ['id', 'kyc_status', 'username'],
+    ]],
+    ['/user/team/status', (d: any) => [d], [['team_reminder']]],
+    ['/user/receive/address', (d: any) => [d], [['address', 'network']]],
+    ['/user/account/leaderboard/overview', (d: any) => [d, d.leaderboard[0]], [
+      ['leaderboard'], ['avatar_url', 'humanized_balance', 'id', 'is_current_user', 'rank', 'username'],
+    ]],
     ['/user/airdrops/17', (d: any) => [d.airdrop, d.airdrop.tasks[0]], [
       ['countdown_ms', 'description', 'id', 'image_url', 'reward_amount', 'status', 'tasks', 'title'], ['id', 'link', 'title'],
     ]],
@@ -97,7 +115,9 @@ describe('records keep their wire names', () => {
       ['claimed', 'total_staked_tokens', 'unclaimed'], ['days_left', 'id', 'point_reward', 'progress_percentage', 'status', 'varno_token'],
     ]],
     ['/user/staking/plans', (d: any) => [d[0]], [['duration', 'duration_type', 'id', 'rate']]],
-    ['/user/send/status', (d: any) => [d, d.balances[0]], [['balances', 'gas'], ['balance', 'slug']]],
+    ['/user/send/status', (d: any) => [d, Object.fromEntries(d.balances.map((b: any) => [b.slug, b])), d.balances[0]], [
+      ['balances', 'gas'], ['bnb_token', 'varno_token'], ['balance', 'slug'],
+    ]],
     ['/user/claim/status', (d: any) => [d, d.convert], [['balances', 'convert'], ['points', 'varno']]],
     ['/user/mainnet/progress', (d: any) => [d, d.migrationStatus, d.tasks[2]], [
       ['advertImageLink', 'advertURL', 'downloadLink', 'email', 'migrationStatus', 'tasks'], ['date', 'status'],

@@ -108,6 +108,21 @@ describe('reset and admin access', () => {
   });
 });
 
+describe('request journal', () => {
+  it.each([
+    ['/auth/user/authenticate', { idToken: 'id-token', provider: 'google', device: { fcm_token: 'push-token', brand: 'Web' } },
+      { idToken: '[redacted]', provider: 'google', device: { fcm_token: '[redacted]', brand: 'Web' } }],
+    ['/user/profile/change-password', { current_password: 'old-secret', new_password: 'new-secret' },
+      { current_password: '[redacted]', new_password: '[redacted]' }],
+    ['/user/verification/verify', { code: '123456' }, { code: '[redacted]' }],
+    ['/user/staking/stake', { varno_token: 10, plan_id: 1 }, { varno_token: 10, plan_id: 1 }],
+  ])('keeps the body of POST %s with its secrets blanked', async (path, body, kept) => {
+    await sim.api('POST', path, { token, body });
+    const [entry] = (await sim.admin('GET', `/requests?path=${path}`)).body.data;
+    expect(entry.body).toEqual(kept);
+  });
+});
+
 describe('service down', () => {
   const get = (url: string, headers: Record<string, string> = {}) =>
     new Promise<number>((resolve, reject) => {

@@ -64,6 +64,8 @@ describe('community web sign-in page', () => {
     expect(response.statusCode).toBe(303);
     const callback = new URL(String(response.headers.location));
     expect(`${callback.origin}${callback.pathname}`).toBe('http://web.test:8787/authenticate');
+    // The browser checks that redirect against the page's form-action.
+    expect(response.headers['content-security-policy']).toContain("form-action 'self' http://web.test:8787;");
     expect(callback.searchParams.get('provider')).toBe('varno');
     expect(callback.searchParams.get('session_token')).toBe(DEFAULT_VARNO_SESSION_TOKEN);
 

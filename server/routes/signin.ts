@@ -45,8 +45,14 @@ export function checkAuthorize(service: ServiceContext, input: Body): AuthorizeR
 
 function securityHeaders(reply: FastifyReply, service: ServiceContext) {
   const ancestors = ["'self'", ...service.config.corsOrigins].join(' ');
+  // Browsers hold the redirect after the form to form-action too, so the web site's origin,
+  // where the sign-in calls back, must be allowed as well.
+  const formTargets = ["'self'", new URL(service.webOrigin()).origin].join(' ');
   reply
-    .header('Content-Security-Policy', `default-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors ${ancestors}`)
+    .header(
+      'Content-Security-Policy',
+      `default-src 'self'; style-src 'unsafe-inline'; form-action ${formTargets}; frame-ancestors ${ancestors}`,
+    )
     .header('Cache-Control', 'no-store')
     .header('Referrer-Policy', 'no-referrer')
     .type('text/html; charset=utf-8');
