@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../../i18n/i18n';
 import { AnimatedLoader, LOADER_RINGS } from '../AnimatedLoader';
 import { getRandomAvatars } from '../getRandomAvatars';
-import { LOADER_FLAGS } from '../loaderFlags';
+import { FLAG_IMAGES as LOADER_FLAGS } from '../../components/flagImages';
 import { toastConfig } from '../toastConfig';
 
 describe('toast renderers', () => {
