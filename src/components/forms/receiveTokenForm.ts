@@ -1,19 +1,9 @@
-import { kitImages } from '../kitImages';
 import type { FormDefinition } from './formDefinition';
-import { sendTokenValidationSchema } from './sendTokenForm';
+import { networkItem, sendTokenValidationSchema } from './sendTokenForm';
 
 export const receiveTokenInitialState: FormDefinition = [
   {
-    items: [
-      {
-        name: 'network',
-        label: 'network',
-        placeholder: 'selectNetwork',
-        value: '',
-        inputType: 'action-sheet',
-        icon: kitImages.wallet,
-      },
-    ],
+    items: [networkItem],
   },
 ];
 

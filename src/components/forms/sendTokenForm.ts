@@ -1,20 +1,23 @@
 import * as yup from 'yup';
 
 import { kitImages } from '../kitImages';
-import type { FormDefinition } from './formDefinition';
+import type { FormDefinition, FormItem } from './formDefinition';
 import { bscAddress, required, textField } from './validationRules';
+
+/** The transfer-network chooser row, shared by the send and receive forms. */
+export const networkItem: FormItem = {
+  name: 'network',
+  label: 'network',
+  placeholder: 'selectNetwork',
+  value: '',
+  inputType: 'action-sheet',
+  icon: kitImages.wallet,
+};
 
 export const sendTokenInitialState: FormDefinition = [
   {
     items: [
-      {
-        name: 'network',
-        label: 'network',
-        placeholder: 'selectNetwork',
-        value: '',
-        inputType: 'action-sheet',
-        icon: kitImages.wallet,
-      },
+      networkItem,
       {
         name: 'walletAddress',
         label: 'wallet_address',
