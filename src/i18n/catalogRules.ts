@@ -119,7 +119,7 @@ function endMarkProblems(path: string, text: string, english: string, rules: Cat
   return found ? [`\`${path}\` ends in "${found}" where English has no end mark`] : [];
 }
 
-const numbersOf = (text: string) => text.replace(PLACEHOLDERS, '').match(/\d+/g) ?? [];
+const numbersOf = (text: string): string[] => text.replace(PLACEHOLDERS, '').match(/\d+/g) ?? [];
 
 /**
  * Checks a catalog against its language's rule table. Returns the failures and, separately,
