@@ -100,7 +100,8 @@ describe('catalogs against their rule tables', () => {
     .filter((code) => !['en', 'catalog', 'index'].includes(code));
   const load = (code: string): Catalog => require(path.join(localesDir, code)).default;
   const en: Catalog = require(path.join(localesDir, 'en')).default;
-  const ruleFiles = new Set(readdirSync(rulesDir).map((file) => file.replace(/\.ts$/, '')));
+  // Shared pieces of several tables live in subfolders; each .ts file here is one language's table.
+  const ruleFiles = new Set(readdirSync(rulesDir).filter((f) => f.endsWith('.ts')).map((f) => f.replace(/\.ts$/, '')));
   const filled = codes.filter((code) => Object.keys(load(code)).length > 0);
 
   it.each(filled)('%s has a rule table', (code) => {

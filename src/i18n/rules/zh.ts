@@ -1,9 +1,5 @@
 import type { CatalogRules } from '../catalogRules';
-
-const HAN = '\\p{Script=Han}';
-const FULL_WIDTH = '，。！？：、（）';
-const SOLID_GROUPS = ['referralSubmission.', 'mainnetScreen.', 'auth.'];
-const has = (pattern: string) => (text: string) => new RegExp(pattern, 'u').test(text);
+import { hanCharacters, hanEqualToEnglish, hanLatinWords, hanPunctuation, hanTextRules } from './common/han';
 
 const zh: CatalogRules = {
   code: 'zh',
@@ -88,56 +84,21 @@ const zh: CatalogRules = {
     ok: '确定',
     oops: '哎呀！',
   },
-  equalToEnglish: [
-    'kyc',
-    'ACTIONS.Kyc',
-    'forms.fields.otp.placeholder',
-    'mainnetScreen.bscWalletSubmit.placeholder',
-    'auth.vesk',
-  ],
-  allowedCharacters: /[\p{Script=Han}A-Za-z0-9 ，。！？：、（）()\-/~%$=.!@#^&*‘’🚀✓]/u,
+  equalToEnglish: hanEqualToEnglish,
+  allowedCharacters: hanCharacters,
+  ...hanPunctuation,
   forbidden: [
-    { find: /[,;:?'"]/, what: 'ASCII punctuation where the full-width form belongs' },
-    { find: /!/, what: 'an ASCII exclamation mark', except: ['forms.fields.password.special'] },
-    { find: /\u3000/, what: 'an ideographic space' },
+    ...hanPunctuation.forbidden!,
     { find: /你/, what: 'the familiar you' },
     { find: /[們個這與錢幣帳戶號礦獎勵請驗證碼網設選擇確認發額續團隊聯應體歷時間讓積點]/, what: 'a traditional character' },
   ],
-  endMarks: { '.': '。', '!': '！', '?': '？', ':': '：' },
-  endMarkExceptions: ['mainnetScreen.bscWalletSubmit.placeholder'],
-  keepsEnglishNumbers: true,
   occurrences: [
-    { find: 'VARNO', count: 10, texts: 10 },
-    { find: '$VARNO', count: 2, texts: 2 },
-    { find: /\bVarno\b/, count: 21, texts: 20, what: 'the product word "Varno"' },
-    { find: /\bvarno\b/, count: 1, texts: 1, what: 'the lower-case product word' },
-    { find: 'Varnons', count: 2, texts: 2 },
-    { find: /Brisel(?!ByVarno)/, count: 8, texts: 8, what: 'the companion app "Brisel"' },
-    { find: 'BriselByVarno', count: 2, texts: 2 },
-    { find: 'Vesk', count: 1, texts: 1 },
-    { find: 'KYC', count: 10, texts: 10 },
-    { find: 'OTP', count: 6, texts: 6 },
+    ...hanLatinWords!,
     { find: '邮箱', count: 14, texts: 14 },
     { find: '币安', count: 4, texts: 4 },
     { find: '（', count: 2, texts: 2 },
   ],
-  textRules: [
-    {
-      what: 'a blank between Han characters and Latin words, digits or placeholders',
-      test: (text) => !has(`${HAN}[A-Za-z0-9{]|[A-Za-z0-9}]${HAN}|\\)${HAN}`)(text),
-      except: [...SOLID_GROUPS, 'LEADERBOARD.TITLE'],
-    },
-    {
-      what: 'Latin words, digits and placeholders solid against Han characters',
-      test: (text) => !has(`${HAN} [A-Za-z0-9{]|[A-Za-z0-9}] ${HAN}|\\) ${HAN}`)(text),
-      within: SOLID_GROUPS,
-      except: ['mainnetScreen.humanity.progress.days'],
-    },
-    {
-      what: 'no blank between Han characters or next to full-width marks',
-      test: (text) => !has(`[\\p{Script=Han}${FULL_WIDTH}] [\\p{Script=Han}${FULL_WIDTH}]|[A-Za-z0-9{}] [${FULL_WIDTH}]|[${FULL_WIDTH}] [A-Za-z0-9{}]`)(text),
-    },
-  ],
+  textRules: hanTextRules,
   stylistic: [
     { find: '您', count: 81, texts: 66, what: 'the polite 您' },
     { find: /(?<!邀)请/, count: 20, texts: 20, what: 'requests with 请' },
