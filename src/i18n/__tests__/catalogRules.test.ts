@@ -116,3 +116,27 @@ describe('catalogs against their rule tables', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the Shanghainese rules', () => {
+  const sh: Catalog = require('../locales/sh').default;
+  const shRules: CatalogRules = require('../rules/sh').default;
+  const en: Catalog = require('../locales/en').default;
+  const broken = (edit: (c: any) => void) => {
+    const copy = structuredClone(sh) as any;
+    edit(copy);
+    return checkCatalogRules(copy, en, shRules).errors.join('\n');
+  };
+
+  it.each<[string, (c: any) => void, string]>([
+    ['a dropped romanization', (c) => (c.copyPhrase = '复制助记词'), 'a romanization in parentheses at the end'],
+    ['a blank after a full-width end mark', (c) => (c.gift.title = '赚奖励积分！ (Tsa tziang li tsi fen!)'), 'one blank before the romanization'],
+    ['a tone mark', (c) => (c.reset = '重置 (Zóng tzy)'), 'ASCII only'],
+    ['a lower-case start', (c) => (c.reset = '重置 (zong tzy)'), 'capitalised'],
+    ['a lost sentence mark', (c) => (c.error_network = '网络错误。请晏点再试。(Vang lo tsho vu Chin e tie tse sy.)'), 'each mark of the Han part recurs'],
+    ['a product word left out of the romanization', (c) => (c.sendVarnoTitle = '发送 Varno (Fa song)'), 'Latin words and digits'],
+    ['a placeholder not repeated', (c) => (c.animatedLoader.greeting = '侬好 {{name}} (Nong hao)'), 'placeholders recur'],
+    ['a romanized sign-in row', (c) => (c.auth.providers.apple = '用Apple登录 (Yong Apple deng lu)'), 'Han only'],
+  ])('catch %s', (_case, edit, message) => {
+    expect(broken(edit)).toContain(message);
+  });
+});
