@@ -5,7 +5,8 @@ import type { Catalog } from './locales/catalog';
 export interface OccurrenceRule {
   /** A literal string (matched case-sensitively) or a pattern (its flags are kept, `g` added). */
   find: string | RegExp;
-  count: number;
+  /** Occurrences in all texts; left out when only the number of texts is known. */
+  count?: number;
   texts?: number;
   /** Only these paths are searched (a path ending in "." means the group below it). */
   within?: string[];
@@ -93,7 +94,7 @@ function occurrenceProblems(texts: Map<string, string>, rules: OccurrenceRule[] 
   for (const rule of rules) {
     const { count, holding } = countOccurrences(texts, rule);
     const name = rule.what ?? describe(rule.find);
-    if (count !== rule.count) problems.push(`${name}: ${count} occurrences, expected ${rule.count}`);
+    if (rule.count !== undefined && count !== rule.count) problems.push(`${name}: ${count} occurrences, expected ${rule.count}`);
     if (rule.texts !== undefined && holding !== rule.texts) {
       problems.push(`${name}: in ${holding} texts, expected ${rule.texts}`);
     }
@@ -162,7 +163,7 @@ export function checkCatalogRules(catalog: Catalog, reference: Catalog, rules: C
       }
     }
     for (const rule of rules.forbidden ?? []) {
-      if (!rule.except?.includes(path) && countIn(bare, rule.find) > 0) errors.push(`\`${path}\` holds ${rule.what}`);
+      if (!rule.except?.includes(path) && countIn(text, rule.find) > 0) errors.push(`\`${path}\` holds ${rule.what}`);
     }
     errors.push(...endMarkProblems(path, text, englishText, rules));
     if (rules.keepsEnglishNumbers && !rules.numberExceptions?.includes(path)) {

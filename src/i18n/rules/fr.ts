@@ -1,0 +1,77 @@
+import type { CatalogRules } from '../catalogRules';
+
+const fr: CatalogRules = {
+  code: 'fr',
+  quoted: {
+    homeTab: 'Accueil',
+    teamTab: 'Équipe',
+    historyTab: 'Historique',
+    rankTab: 'Classement',
+    varnoLabel: 'VARNO :',
+    'receiveScreen.varnoToken': 'Jeton Varno',
+    'TOP.VARNO_TOKEN': 'Jeton Varno',
+    'forms.titles.signIn': 'Se connecter à Varno',
+    'auth.title': 'Se Connecter à Varno',
+    'usernameBadge.betaTester': 'Testeur Bêta',
+    'mineScreen.pointsPerHour': 'Points/Heure',
+    'ACTIONS.Community': 'Communauté',
+    'mainnetScreen.humanity.actions.milestones': 'Étapes',
+  },
+  equalToEnglish: [
+    'airdrop',
+    'Airdrop',
+    'ACTIONS.Airdrop',
+    'mainnetScreen.humanity.actions.airdrops',
+    'Points',
+    'milestoneScreen.points',
+    'stakingScreen.points',
+    'receiveScreen.binanceCoin',
+    'TOP.BNB_TOKEN',
+    'kyc',
+    'ACTIONS.Kyc',
+    'boost.title',
+    'bep20Binance',
+    'manageProfileScreen.avatars',
+    'notificationScreen.title',
+    'ok',
+    'ACTIONS_TITLE',
+    'LEADERBOARD.TOP_USERS',
+    'TRANSACTION.DATE',
+    'maintenance.title',
+    'forms.fields.otp.placeholder',
+    'mainnetScreen.bscWalletSubmit.placeholder',
+    'auth.vesk',
+  ],
+  allowedCharacters: /[A-Za-z0-9 éèêàâîôûÉÈÊÀ.,;:!?'()/\-~%$&@#^*=🚀✓{}]/u,
+  forbidden: [
+    { find: /[\u00a0\u202f]/, what: 'a non-breaking or narrow space' },
+    { find: /[’‘]/, what: 'a typographic apostrophe' },
+    { find: /  /, what: 'two blanks in a row' },
+  ],
+  keepsEnglishNumbers: true,
+  occurrences: [
+    { find: /\bVarno\b/, count: 22, texts: 21, what: 'the product word "Varno"' },
+    { find: /(?<!\$)VARNO/, count: 8, texts: 8, what: 'the product word in capitals' },
+    { find: '$VARNO', count: 2, texts: 2 },
+    { find: 'Varnons', count: 2, texts: 2 },
+    // English has the app's name alone in seven texts and as "Brisel by Varno" in an eighth.
+    { find: /Brisel(?!ByVarno| by Varno)/, count: 7, texts: 7, what: 'the companion app "Brisel"' },
+    { find: 'BriselByVarno', count: 2, texts: 2 },
+    { find: 'Brisel by Varno', count: 1, texts: 1 },
+    { find: 'Vesk', count: 1, texts: 1 },
+    { find: '🚀', count: 1, texts: 1 },
+    { find: '✓', count: 1, texts: 1 },
+  ],
+  textRules: [
+    {
+      what: 'a blank before "!", "?" and ":"',
+      test: (text) => !/[^ ][!?:]/.test(text.replace('(!@#$%^&*)', '')),
+    },
+  ],
+  stylistic: [
+    { find: / [!?:]/, texts: 26, what: 'texts with a blank before "!", "?" or ":"' },
+    { find: "'", texts: 54, what: 'texts with an apostrophe' },
+  ],
+};
+
+export default fr;
