@@ -7,6 +7,8 @@ import { addUrlListener, getInitialUrl } from '../../platform/linking';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { fakeService, openStartupConfig } from '../../test-utils/fakeService';
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/TestNavigationRoot';
+import App from '../../app/App';
+import { flush } from '../../test-utils/simPlatform';
 import { AppNavigator } from '../AppNavigator';
 import { navigate, navigationRef } from '../navigationRef';
 import { deepLinkConfig, handleUrl, subscribe, useDeepLinks } from '../useDeepLinks';
@@ -175,6 +177,29 @@ describe('the address that opened the app', () => {
     await act(async () => {});
     expect(screen.getByTestId('placeholder-route').props.children).toBe('AirdropDetails');
     expect(routesOfNavigatorWith('AirdropDetails')).toEqual(['Dashboard', 'AirdropDetails']);
+  });
+
+  const withoutLoader = () => (
+    <TestNavigationRoot>
+      <AppNavigator />
+    </TestNavigationRoot>
+  );
+  const withLoader = () => <App />;
+
+  it.each([
+    ['home', 'Home', 'without', withoutLoader],
+    ['history', 'History', 'without', withoutLoader],
+    ['home', 'Home', 'with', withLoader],
+    ['history', 'History', 'with', withLoader],
+  ])('"%s" opens the app signed in on the %s tab, %s the start-up loader in front', async (path, tab, _loader, Root) => {
+    jest.mocked(getInitialUrl).mockResolvedValue(`${site}/${path}`);
+    useGlobalStore.setState({ isLoggedIn: true });
+    render(<Root />);
+    await flush(15);
+    expect(screen.queryByTestId('animated-loader')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(tab);
+    expect(screen.getByTestId('placeholder-route').props.children).toBe(tab);
+    expect(routesOfNavigatorWith(tab)).toEqual(['Home', 'Team', 'History', 'Rank']);
   });
 
   it('reaches the event bus too when it is the sign-in callback', async () => {
