@@ -126,6 +126,7 @@ for (const [link, tab] of [
     await t.open(`/${link}`);
     await t.page.getByTestId('placeholder-route').getByText(tab, { exact: true }).waitFor();
     await t.page.getByText('Rank', { exact: true }).first().waitFor();
+    await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
     await t.screenshot(`${link}-tab`);
   });
 }
