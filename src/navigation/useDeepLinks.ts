@@ -118,18 +118,33 @@ function isHeld(url: string): boolean {
  */
 export function subscribe(listener: (url: string) => void): () => void {
   let active = true;
+  let stopWaiting = () => {};
   const toNavigation = (url: string) => {
     if (isHeld(url)) listener(url);
   };
+  // While the start-up loader shows no navigator is mounted yet: the opening address goes to
+  // navigation once the first one is.
+  const toFirstNavigator = (url: string) => {
+    if (navigationRef.isReady()) {
+      toNavigation(url);
+      return;
+    }
+    const stop = navigationRef.addListener('state', () => {
+      stop();
+      if (active) toNavigation(url);
+    });
+    stopWaiting = stop;
+  };
   getInitialUrl().then(
     (url) => {
-      if (active && url) handleUrl(url, toNavigation);
+      if (active && url) handleUrl(url, toFirstNavigator);
     },
     () => console.warn('Could not read the address that opened the app'),
   );
   const stopListening = addUrlListener((url) => handleUrl(url, toNavigation));
   return () => {
     active = false;
+    stopWaiting();
     stopListening();
   };
 }

@@ -202,6 +202,28 @@ describe('the address that opened the app', () => {
     expect(routesOfNavigatorWith(tab)).toEqual(['Home', 'Team', 'History', 'Rank']);
   });
 
+  it('opens a stack route once, with the start-up loader in front', async () => {
+    jest.mocked(getInitialUrl).mockResolvedValue(`${site}/airdrop/17`);
+    useGlobalStore.setState({ isLoggedIn: true });
+    render(<App />);
+    await flush(15);
+    expect(screen.getByTestId('placeholder-params').props.children).toBe('{"id":"17"}');
+    expect(routesOfNavigatorWith('AirdropDetails')).toEqual(['Dashboard', 'AirdropDetails']);
+  });
+
+  it('reaches its tab when the platform names it only after the first state was made', async () => {
+    // Later than the first state waits for, so only the subscription's delivery can take it there.
+    jest.mocked(getInitialUrl).mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(`${site}/history`), 300)),
+    );
+    useGlobalStore.setState({ isLoggedIn: true });
+    render(<App />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await flush(15);
+    expect(screen.queryByTestId('animated-loader')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('History');
+  });
+
   it('reaches the event bus too when it is the sign-in callback', async () => {
     const received = jest.fn();
     cEvent.on(AUTH_DEEP_LINK_RECEIVED, received);
