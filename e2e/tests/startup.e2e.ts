@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { e2e, type TestContext } from '../lib/runner';
 
@@ -8,6 +10,7 @@ async function withoutAds(t: TestContext) {
 }
 
 const TABS = ['Home', 'Team', 'History', 'Rank'];
+const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
 e2e('a first start reaches the welcome screen', async (t) => {
   await withoutAds(t);
@@ -85,3 +88,45 @@ e2e('a 401 on a request signs the member out', async (t) => {
   assert.equal(await t.page.evaluate(() => sessionStorage.getItem('refreshToken')), signIn.refresh_token);
   assert.equal(await t.page.evaluate(() => localStorage.getItem('username')), signIn.username);
 });
+
+e2e('the frame draws while the font files are still on their way', async (t) => {
+  // The consent form waits for an answer, and no font file arrives until the test lets it.
+  await t.context.addInitScript('window.__simConfig = { defaultLoad: { mode: "manual" }, consent: { mode: "manual" } };');
+  let releaseFonts = () => {};
+  const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
+  await t.context.route(/\.(ttf|woff2?)(\?|$)/, async (route) => {
+    await fontsHeld;
+    await route.continue();
+  });
+  // Not waiting for the load event, which the held font files may hold up.
+  await t.page.goto(new URL('/', t.origin).toString(), { waitUntil: 'commit' });
+  await t.page.getByTestId('sim-consent-form').waitFor({ timeout: 10_000 });
+  await t.page.getByTestId('animated-loader').waitFor({ state: 'attached' });
+  await t.page.getByTestId('sim-splash').waitFor({ state: 'attached' });
+  // Playwright's own screenshot waits for the fonts; the browser's does not.
+  const cdp = await t.context.newCDPSession(t.page);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const { data } = (await cdp.send('Page.captureScreenshot')) as { data: string };
+  writeFileSync(path.join(ARTIFACTS, 'frame-without-fonts.png'), Buffer.from(data, 'base64'));
+
+  releaseFonts();
+  await t.page.getByTestId('sim-ad-Consent').click();
+  await t.page.getByTestId('placeholder-route').getByText('Welcome', { exact: true }).waitFor();
+  await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
+  await t.screenshot('welcome-with-fonts');
+});
+
+for (const [link, tab] of [
+  ['home', 'Home'],
+  ['history', 'History'],
+] as const) {
+  e2e(`the link "${link}" opens the signed-in app on the ${tab} tab`, async (t) => {
+    await withoutAds(t);
+    await t.signIn();
+    await t.open(`/${link}`);
+    await t.page.getByTestId('placeholder-route').getByText(tab, { exact: true }).waitFor();
+    await t.page.getByText('Rank', { exact: true }).first().waitFor();
+    await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
+    await t.screenshot(`${link}-tab`);
+  });
+}

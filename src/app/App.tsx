@@ -27,7 +27,8 @@ import { useAppOpenRules } from './useAppOpenRules';
 
 /** The root: the frame every screen lives in, the start-up sequence and the full-screen ads. */
 export default function App() {
-  const fontsLoaded = useAppFonts();
+  // Never waits: phones have the faces built in, and in the browser text takes them on arrival.
+  useAppFonts();
   const linking = useDeepLinks();
   const rewarded = useRewardedAd();
   const gift = useRewardedAdForGift();
@@ -68,14 +69,13 @@ export default function App() {
     };
   }, [setReady, startStartupPoll]);
 
-  if (!fontsLoaded) return null;
-
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
         <AppStatusBar />
         <ThemeProvider>
-          <NavigationContainer ref={navigationRef} linking={linking}>
+          {/* The container draws its fallback until it has read the opening address. */}
+          <NavigationContainer ref={navigationRef} linking={linking} fallback={<AnimatedLoader />}>
             <AppBottomSheetProvider>{ready ? <AppNavigator /> : <AnimatedLoader />}</AppBottomSheetProvider>
           </NavigationContainer>
         </ThemeProvider>

@@ -20,27 +20,28 @@ export interface FullScreenControllers {
 }
 
 /**
- * Serves the four ad requests of the event bus while the root is mounted. Each handler reads its
- * controller's loaded flag at the moment the event arrives; a request for an ad that is not
- * loaded is dropped. Payloads are ignored.
+ * Serves the four ad requests of the event bus while the root is mounted. Each handler asks its
+ * controller whether the ad is loaded at the moment the event arrives (not the flag of the last
+ * render: two requests in one tick must not both see it loaded); a request for an ad that is
+ * not loaded is dropped. Payloads are ignored.
  */
 export function useAdRequests(controllers: RefObject<FullScreenControllers>): void {
   useEffect(() => {
     const handleShowInterstitial = () => {
       const { interstitial } = controllers.current;
-      if (interstitial.interstitialAdLoaded) void interstitial.showAdInterstitialAd();
+      if (interstitial.isInterstitialAdLoaded()) void interstitial.showAdInterstitialAd();
     };
     const handleShowRewarded = async () => {
       const { rewarded } = controllers.current;
-      if (rewarded.rewardedLoaded) await rewarded.showRewardedAdAd();
+      if (rewarded.isRewardedLoaded()) await rewarded.showRewardedAdAd();
     };
     const handleShowRewardedForGift = async () => {
       const { gift } = controllers.current;
-      if (gift.rewardedLoadedForGift) await gift.showRewardedAdAdForGift();
+      if (gift.isRewardedLoadedForGift()) await gift.showRewardedAdAdForGift();
     };
     const handleShowRewardedForTokenSend = async () => {
       const { tokenSend } = controllers.current;
-      if (tokenSend.rewardedLoadedForTokenSend) await tokenSend.showRewardedAdAdForTokenSend();
+      if (tokenSend.isRewardedLoadedForTokenSend()) await tokenSend.showRewardedAdAdForTokenSend();
     };
     cEvent.on(SHOW_INTERSTITIAL_ADS, handleShowInterstitial);
     cEvent.on(SHOW_REWARDED_ADS, handleShowRewarded);

@@ -1,12 +1,7 @@
-import { useFonts } from 'expo-font';
-
-import { APP_FONTS } from './fonts';
-
 /**
- * Loads the app's fonts; true once text may be drawn. A failed load also gives true, so the
- * app starts with the system font rather than never.
+ * On phones the faces are built into the app (the expo-font config plugin in app.json, under the
+ * family names the text styles use), so nothing is loaded at run time and text may be drawn at once.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
-  return loaded || error !== null;
+  return true;
 }

@@ -13,8 +13,9 @@ const LOADER_DELAY_MS = 1000;
 
 /**
  * When the root shows its app-open ad: at start (the start-up poll, and the loader-time rule
- * while the loader shows) and on every return to the foreground. Every timer and listener
- * started here ends when the root unmounts.
+ * while the loader shows) and on every return to the foreground. Polls and the foreground rule
+ * ask the controller at the moment they run. Every timer and listener started here ends when the
+ * root unmounts.
  */
 export function useAppOpenRules(appOpen: RefObject<AppOpenController>, appOpenAdLoaded: boolean, ready: boolean) {
   // An app-open ad was shown by the start-up poll or the loader-time rule; cleared on each
@@ -31,7 +32,7 @@ export function useAppOpenRules(appOpen: RefObject<AppOpenController>, appOpenAd
     stopStartupPoll.current?.();
     stopStartupPoll.current = startPoll(
       () => {
-        if (!appOpen.current.appOpenAdLoaded || shownMark.current) return false;
+        if (!appOpen.current.isAppOpenAdLoaded() || shownMark.current) return false;
         appOpen.current.showAppOpenAd();
         shownMark.current = true;
         return true;
@@ -66,13 +67,13 @@ export function useAppOpenRules(appOpen: RefObject<AppOpenController>, appOpenAd
         stopForegroundPoll.current?.();
         stopForegroundPoll.current = null;
         // The mark stands for a start-up show only: a show on return leaves it clear.
-        if (appOpen.current.appOpenAdLoaded) {
+        if (appOpen.current.isAppOpenAdLoaded()) {
           appOpen.current.showAppOpenAd();
         } else {
           appOpen.current.loadAppOpenAd();
           stopForegroundPoll.current = startPoll(
             () => {
-              if (!appOpen.current.appOpenAdLoaded) return false;
+              if (!appOpen.current.isAppOpenAdLoaded()) return false;
               appOpen.current.showAppOpenAd();
               return true;
             },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { normalizeh } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
@@ -29,23 +29,39 @@ export function fontFor(weight?: number): { fontFamily: string; fontWeight: Text
   return { fontFamily: FACES[weight] ?? 'Exo2-Regular', fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 
-/** The app's one text primitive. */
+const ALIGN_SELF = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
+
+/**
+ * The app's one text primitive. The underline is always in the token `text`: in that colour the
+ * text's own underline serves; in any other colour a line is drawn beneath the text, because
+ * Android's text ignores the decoration colour and underlines in the text's colour.
+ */
 export function CustomText({ size, color, weight, align, underlined, style, children, ...rest }: CustomTextProps) {
   const theme = useTheme();
-  return (
+  const textColor = color ?? theme.text;
+  const ownUnderline = underlined === true && textColor === theme.text;
+  const text = (
     <Text
       {...rest}
       style={[
         {
           fontSize: normalizeh(size || 32),
-          color: color ?? theme.text,
+          color: textColor,
           textAlign: align ?? 'left',
           ...fontFor(weight),
         },
-        underlined && { textDecorationLine: 'underline', textDecorationColor: theme.text },
+        ownUnderline && { textDecorationLine: 'underline', textDecorationColor: theme.text },
         style,
       ]}>
       {children}
     </Text>
+  );
+  if (!underlined || ownUnderline) return text;
+  return (
+    <View
+      testID={rest.testID ? `${rest.testID}-underline` : undefined}
+      style={{ alignSelf: ALIGN_SELF[align ?? 'left'], borderBottomWidth: 1, borderBottomColor: theme.text }}>
+      {text}
+    </View>
   );
 }

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
@@ -15,11 +16,32 @@ export interface TabEntry {
 
 const Tab = createBottomTabNavigator();
 
-/** Bottom tabs, one per entry in list order; the first is shown first. */
+type TabRouter = Router<TabNavigationState<ParamListBase>, any>;
+
+/**
+ * Tabs whose names all change in place (their labels in a new language) keep their position,
+ * their keys and so their mounted screens; any other change of names is the router's own.
+ */
+export function keepRenamedTabs(original: TabRouter): Partial<TabRouter> {
+  return {
+    getStateForRouteNamesChange(state, options) {
+      const { routeNames } = options;
+      const renamedInPlace =
+        options.routeKeyChanges.length === 0 &&
+        state.routes.length === routeNames.length &&
+        state.routes.every((route, i) => route.name === routeNames[i] || !routeNames.includes(route.name));
+      if (!renamedInPlace) return original.getStateForRouteNamesChange(state, options);
+      return { ...state, routeNames, routes: state.routes.map((route, i) => ({ ...route, name: routeNames[i] })) };
+    },
+  };
+}
+
+/** Bottom tabs, one per entry in list order; the first is shown first. A renamed tab stays focused. */
 export function TabNavigator({ screens }: { screens: readonly TabEntry[] }) {
   const theme = useTheme();
   return (
     <Tab.Navigator
+      UNSTABLE_router={keepRenamedTabs}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.primary,

@@ -54,6 +54,20 @@ export const deepLinkConfig = {
   },
 };
 
+// Links that name a dashboard tab; the tabs live inside the dashboard route, not beside it.
+const TAB_LINKS: readonly string[] = [R.HOME, R.HISTORY];
+
+/**
+ * The navigation state a linked path stands for. A tab link is put inside the dashboard, so an
+ * address that opens the app on a tab reaches that tab as a link to the running app does.
+ */
+export function linkStateFromPath(path: string): ReturnType<typeof getStateFromPath> {
+  const state = getStateFromPath(path, deepLinkConfig);
+  const linked = state?.routes[state.routes.length - 1];
+  if (!state || !linked || !TAB_LINKS.includes(linked.name)) return state;
+  return { routes: [{ name: R.DASHBOARD, state: { routes: [{ name: linked.name, params: linked.params }] } }] };
+}
+
 const callbackHost = WEB_DOMAIN.toLowerCase();
 
 /** The web sign-in's callback: exactly the web domain, exactly "/authenticate", with an id_token. */
@@ -94,7 +108,7 @@ function isHeld(url: string): boolean {
   if (!navigationRef.isReady()) return false;
   const path = pathAfterPrefix(url);
   if (path === undefined) return false;
-  return resolveLinkAction(getStateFromPath(path, deepLinkConfig), navigationRef.getRootState()) !== undefined;
+  return resolveLinkAction(linkStateFromPath(path), navigationRef.getRootState()) !== undefined;
 }
 
 /**
@@ -104,18 +118,33 @@ function isHeld(url: string): boolean {
  */
 export function subscribe(listener: (url: string) => void): () => void {
   let active = true;
+  let stopWaiting = () => {};
   const toNavigation = (url: string) => {
     if (isHeld(url)) listener(url);
   };
+  // While the start-up loader shows no navigator is mounted yet: the opening address goes to
+  // navigation once the first one is.
+  const toFirstNavigator = (url: string) => {
+    if (navigationRef.isReady()) {
+      toNavigation(url);
+      return;
+    }
+    const stop = navigationRef.addListener('state', () => {
+      stop();
+      if (active) toNavigation(url);
+    });
+    stopWaiting = stop;
+  };
   getInitialUrl().then(
     (url) => {
-      if (active && url) handleUrl(url, toNavigation);
+      if (active && url) handleUrl(url, toFirstNavigator);
     },
     () => console.warn('Could not read the address that opened the app'),
   );
   const stopListening = addUrlListener((url) => handleUrl(url, toNavigation));
   return () => {
     active = false;
+    stopWaiting();
     stopListening();
   };
 }
@@ -141,6 +170,7 @@ async function getInitialURL(): Promise<string | null | undefined> {
 const linking: LinkingOptions<ParamListBase> = {
   prefixes: deepLinkPrefixes,
   config: deepLinkConfig,
+  getStateFromPath: linkStateFromPath,
   getInitialURL,
   subscribe,
   getActionFromState: (state) => resolveLinkAction(state, navigationRef.getRootState()),

@@ -15,7 +15,15 @@ export type AnalyticsEntry =
   | { kind: 'screen_view'; params: { screen_name: string; screen_class: string } };
 
 const signal = createChangeSignal();
+// The most recent entries only, so a long session in the browser does not grow without end.
+const ENTRIES_KEPT = 1000;
 let entries: AnalyticsEntry[] = [];
+
+function keep(entry: AnalyticsEntry): void {
+  entries.push(entry);
+  if (entries.length > ENTRIES_KEPT) entries.splice(0, entries.length - ENTRIES_KEPT);
+  signal.notify();
+}
 let refusing = false;
 
 function refusal(): Error {
@@ -25,13 +33,11 @@ function refusal(): Error {
 export const analytics: AnalyticsService = {
   async logEvent(name, params) {
     if (refusing) throw refusal();
-    entries.push({ kind: 'event', name, params: { ...params } });
-    signal.notify();
+    keep({ kind: 'event', name, params: { ...params } });
   },
   async logScreenView(view) {
     if (refusing) throw refusal();
-    entries.push({ kind: 'screen_view', params: { ...view } });
-    signal.notify();
+    keep({ kind: 'screen_view', params: { ...view } });
   },
 };
 
@@ -44,7 +50,7 @@ export const analyticsControl = {
   subscribe: signal.subscribe,
   version: signal.version,
   entries: (): AnalyticsEntry[] => [...entries],
-  /** The events logged so far, optionally only those of one name. */
+  /** The events logged so far (the most recent 1000 entries), optionally only those of one name. */
   events: (name?: string): ({ name: string } & AnalyticsParams)[] =>
     entries.flatMap((entry) =>
       entry.kind === 'event' && (name === undefined || entry.name === name) ? [{ name: entry.name, ...entry.params }] : [],

@@ -124,6 +124,10 @@ export class SimulatedFullScreenAd implements FullScreenAd {
   loadState: LoadState = 'idle';
   onScreen = false;
   loadRequests = 0;
+  /** The loaded ad has expired: the service refuses to show it. */
+  expired = false;
+  /** A reward was reported during the current showing; ad services report one per showing. */
+  private rewardReported = false;
   private listeners = new Map<AdEventName, Set<(payload: any) => void>>();
 
   constructor(
@@ -154,8 +158,15 @@ export class SimulatedFullScreenAd implements FullScreenAd {
 
   async show(): Promise<void> {
     if (this.loadState !== 'loaded') throw new Error('The ad has not loaded');
+    if (this.expired) {
+      this.loadState = 'idle';
+      this.expired = false;
+      signal.notify();
+      throw new Error('The ad has expired');
+    }
     this.loadState = 'idle';
     this.onScreen = true;
+    this.rewardReported = false;
     signal.notify();
     this.emit('opened', undefined);
   }
@@ -200,8 +211,26 @@ export class SimulatedFullScreenAd implements FullScreenAd {
     this.emit('closed', undefined);
   }
 
+  /** The member watched to the end: reported once per showing, and only while on screen. */
   earnReward(reward?: Reward): void {
+    if (!this.onScreen || this.rewardReported) return;
+    this.rewardReported = true;
     this.emit('earnedReward', reward);
+  }
+
+  /** A loaded ad that has gone stale: its next show is refused. */
+  expire(): void {
+    if (this.loadState === 'loaded') this.expired = true;
+  }
+
+  /** Delivers an event as a faulty service might, outside the rules above (a repeated reward). */
+  deliver<E extends AdEventName>(event: E, payload: AdEventPayloads[E]): void {
+    this.emit(event, payload);
+  }
+
+  /** The app no longer listens to it and nothing is under way: the service may forget it. */
+  get letGo(): boolean {
+    return this.listenerCount === 0 && !this.onScreen && this.loadState !== 'loading';
   }
 
   click(): void {
@@ -269,7 +298,23 @@ let initializeFails = false;
 let fullScreenAds: SimulatedFullScreenAd[] = [];
 let banners: SimulatedBanner[] = [];
 
+// Ads the app has let go of are forgotten, beyond a short recent history that tests read.
+const LET_GO_KEPT = 32;
+
+function forgetLetGoAds(): void {
+  let letGo = fullScreenAds.filter((ad) => ad.letGo).length;
+  if (letGo <= LET_GO_KEPT) return;
+  fullScreenAds = fullScreenAds.filter((ad) => {
+    if (letGo > LET_GO_KEPT && ad.letGo) {
+      letGo -= 1;
+      return false;
+    }
+    return true;
+  });
+}
+
 function create(kind: FullScreenAdKind, unitId: string, options: AdRequestOptions): FullScreenAd {
+  forgetLetGoAds();
   const ad = new SimulatedFullScreenAd(kind, unitId, options);
   fullScreenAds.push(ad);
   signal.notify();
@@ -311,6 +356,7 @@ export const mobileAds: MobileAdsService = {
     signal.notify();
     return () => {
       banner.placed = false;
+      banners = banners.filter((placed) => placed !== banner);
       signal.notify();
     };
   },
@@ -373,17 +419,20 @@ export const adsControl = {
   },
   initializeCalls: () => initializeCalls,
 
-  /** Every full-screen ad made so far, oldest first. */
+  /** The full-screen ads made so far, oldest first (ads let go of long ago are forgotten). */
   ads: (kind?: FullScreenAdKind): SimulatedFullScreenAd[] =>
     fullScreenAds.filter((ad) => kind === undefined || ad.kind === kind),
   find,
   showing: (): SimulatedFullScreenAd | undefined => find(undefined),
+  /** The banners placed now. */
   banners: (): SimulatedBanner[] => [...banners],
 
   completeLoad: (selector: AdSelector) => must(selector).completeLoad(),
   failLoad: (selector: AdSelector, error?: AdError) => must(selector).failLoad(error),
   close: (selector?: AdSelector) => must(selector).close(),
   earnReward: (selector?: AdSelector, reward?: Reward) => must(selector).earnReward(reward),
+  /** Refuses the next show of a loaded ad, as a service does with an expired one. */
+  expire: (selector: AdSelector) => must(selector).expire(),
   click: (selector?: AdSelector) => must(selector).click(),
   pay: (selector: AdSelector, event: PaidEvent) => must(selector).pay(event),
 

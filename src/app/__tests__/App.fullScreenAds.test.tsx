@@ -75,6 +75,24 @@ describe('ad requests over the event bus', () => {
     }
   });
 
+  test.each([
+    [SHOW_INTERSTITIAL_ADS, 'interstitial'],
+    [SHOW_REWARDED_ADS, 'rewarded'],
+    [SHOW_REWARDED_ADS_FOR_GIFT, 'rewardedForGift'],
+    [SHOW_REWARDED_ADS_FOR_TOKEN_SEND, 'rewardedForTokenSend'],
+  ] as const)('two %s in one tick show the ad once and try no second show', async (event, unit) => {
+    await renderApp();
+    act(() => latestAd(unit).completeLoad());
+    await act(async () => {
+      cEvent.emit(event);
+      cEvent.emit(event);
+    });
+    await flush();
+    expect(adsControl.showing()).toBe(latestAd(unit));
+    expect(analyticsControl.events('ad_shown')).toHaveLength(1);
+    expect(analyticsControl.events('ad_load_failed')).toEqual([]);
+  });
+
   test('SHOW_REWARDED_ADS with the mining ad not loaded gives no reward', async () => {
     await renderApp();
     await publish(SHOW_REWARDED_ADS);
@@ -101,6 +119,20 @@ describe('returning to the foreground', () => {
     const made = appOpenAds().length;
     leaveAndReturn();
     expect(adsControl.showing()).toBe(appOpenAds()[made - 1]);
+  });
+
+  test('an ad that loaded in the same tick as the return is shown at once', async () => {
+    await startedAndSettled();
+    const ad = appOpenAds().at(-1)!;
+    const made = appOpenAds().length;
+    act(() => {
+      appStateControl.set('background');
+      ad.completeLoad();
+      appStateControl.set('active');
+    });
+    expect(adsControl.showing()).toBe(ad);
+    // Only the next ad that a show makes; no load of its own for this return.
+    expect(appOpenAds()).toHaveLength(made + 1);
   });
 
   test('without one, asks for an ad and shows it at the next tick once it loads at 4000 ms', async () => {

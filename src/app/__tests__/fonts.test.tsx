@@ -1,29 +1,49 @@
 import { renderHook } from '@testing-library/react-native';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 import { fontFor } from '../../components/CustomText';
 import { APP_FONTS } from '../fonts';
 import { useAppFonts } from '../useAppFonts';
 
 const mockUseFonts = jest.fn();
-jest.mock('expo-font', () => ({ useFonts: (map: unknown) => mockUseFonts(map) }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: (map: unknown) => mockUseFonts(map),
+}));
+
+const ROOT = path.join(__dirname, '../../..');
+type FontsPlugin = [
+  'expo-font',
+  {
+    ios: { fonts: string[] };
+    android: { fonts: { fontFamily: string; fontDefinitions: { path: string; weight: number }[] }[] };
+  },
+];
+const appConfig = require('../../../app.json') as { expo: { plugins: unknown[] } };
+const fontsPlugin = appConfig.expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-font') as FontsPlugin;
+
+beforeEach(() => mockUseFonts.mockReset());
 
 describe('app fonts', () => {
   it('register the five faces under the names the text styles use', () => {
-    expect(Object.keys(APP_FONTS).sort()).toEqual(['Exo2-Bold', 'Exo2-Light', 'Exo2-Medium', 'Exo2-Regular', 'Exo2-SemiBold']);
+    expect(Object.keys(APP_FONTS).sort()).toEqual(['Exo2-Bold', 'Exo2-Light', 'Exo2-Medium', 'Exo2-SemiBold', 'Exo2-Regular'].sort());
     for (const weight of [undefined, 0, 300, 400, 500, 600, 700, 800]) {
       expect(APP_FONTS).toHaveProperty([fontFor(weight).fontFamily]);
     }
   });
 
-  it.each([
-    ['loading', [false, null], false],
-    ['loaded', [true, null], true],
-    // The app then starts with the system font rather than never.
-    ['failed', [false, new Error('no font')], true],
-  ])('report ready while %s: %p', (_, state, ready) => {
-    mockUseFonts.mockReturnValue(state);
+  it('are built into the phone apps under those names, so nothing loads at run time there', () => {
+    expect(fontsPlugin).toBeDefined();
+    const { ios, android } = fontsPlugin[1];
+    expect(android.fonts.map((f) => f.fontFamily).sort()).toEqual(Object.keys(APP_FONTS).sort());
+    const files = android.fonts.flatMap((f) => f.fontDefinitions.map((d) => d.path));
+    // iOS finds each face by its PostScript name, which for these files is the same name.
+    expect([...ios.fonts].sort()).toEqual([...files].sort());
+    for (const file of files) expect(existsSync(path.join(ROOT, file))).toBe(true);
+
     const { result } = renderHook(() => useAppFonts());
-    expect(mockUseFonts).toHaveBeenCalledWith(APP_FONTS);
-    expect(result.current).toBe(ready);
+    expect(result.current).toBe(true);
+    expect(mockUseFonts).not.toHaveBeenCalled();
   });
 });

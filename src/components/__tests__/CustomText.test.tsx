@@ -39,13 +39,33 @@ describe('CustomText', () => {
     expect(styleOf('t').textDecorationLine).toBeUndefined();
   });
 
-  it('draws the underline in the text token whatever the colour', () => {
+  it.each([
+    ['no colour', undefined],
+    ['the text token as its colour', lightTheme.text],
+  ])('with %s underlines the text itself, in the token', (_, color) => {
     render(
-      <CustomText underlined color="#000" testID="t">
+      <CustomText underlined color={color} testID="t">
         x
       </CustomText>,
     );
-    expect(styleOf('t')).toMatchObject({ color: '#000', textDecorationLine: 'underline', textDecorationColor: lightTheme.text });
+    expect(styleOf('t')).toMatchObject({ color: lightTheme.text, textDecorationLine: 'underline' });
+    expect(screen.queryByTestId('t-underline')).toBeNull();
+  });
+
+  it('in another colour draws the underline beneath in the token, never in the text colour', () => {
+    // Android draws a text's own underline in the text's colour, whatever the decoration colour.
+    render(
+      <CustomText underlined color="#000" align="center" testID="t">
+        x
+      </CustomText>,
+    );
+    expect(styleOf('t').color).toBe('#000');
+    expect(styleOf('t').textDecorationLine).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('t-underline').props.style)).toMatchObject({
+      borderBottomWidth: 1,
+      borderBottomColor: lightTheme.text,
+      alignSelf: 'center',
+    });
   });
 
   it('lets the caller style win and nested runs keep their own size and weight', () => {

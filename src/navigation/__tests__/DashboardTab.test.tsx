@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18next, { changeLanguage } from 'i18next';
 
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/TestNavigationRoot';
+import { navigationRef } from '../navigationRef';
 import { DashboardTab } from '../DashboardTab';
 
 beforeAll(() => {
@@ -43,6 +44,26 @@ describe('dashboard tabs', () => {
     fireEvent.press(screen.getByText('Équipe'));
     expect(screen.getByTestId('placeholder-route').props.children).toBe('Équipe');
     // the tab view finishes its switch on a short timer
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+
+  it.each([
+    ['Rank', 'Classement'],
+    ['History', 'Historique'],
+    ['Team', 'Équipe'],
+  ])('a switch of language while on %s keeps that tab, and its screen, in view', async (tab, renamed) => {
+    await renderTabs();
+    fireEvent.press(screen.getByText(tab));
+    const before = navigationRef.getCurrentRoute();
+    expect(before?.name).toBe(tab);
+    await act(() => changeLanguage('fr'));
+    const after = navigationRef.getCurrentRoute();
+    expect(after?.name).toBe(renamed);
+    // The same route, so the same mounted screen.
+    expect(after?.key).toBe(before?.key);
+    expect(screen.getByTestId('placeholder-route').props.children).toBe(renamed);
+    await act(() => changeLanguage('en'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: tab, key: before?.key });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });

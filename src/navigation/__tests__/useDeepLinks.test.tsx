@@ -7,6 +7,8 @@ import { addUrlListener, getInitialUrl } from '../../platform/linking';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { fakeService, openStartupConfig } from '../../test-utils/fakeService';
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/TestNavigationRoot';
+import App from '../../app/App';
+import { flush } from '../../test-utils/simPlatform';
 import { AppNavigator } from '../AppNavigator';
 import { navigate, navigationRef } from '../navigationRef';
 import { deepLinkConfig, handleUrl, subscribe, useDeepLinks } from '../useDeepLinks';
@@ -175,6 +177,51 @@ describe('the address that opened the app', () => {
     await act(async () => {});
     expect(screen.getByTestId('placeholder-route').props.children).toBe('AirdropDetails');
     expect(routesOfNavigatorWith('AirdropDetails')).toEqual(['Dashboard', 'AirdropDetails']);
+  });
+
+  const withoutLoader = () => (
+    <TestNavigationRoot>
+      <AppNavigator />
+    </TestNavigationRoot>
+  );
+  const withLoader = () => <App />;
+
+  it.each([
+    ['home', 'Home', 'without', withoutLoader],
+    ['history', 'History', 'without', withoutLoader],
+    ['home', 'Home', 'with', withLoader],
+    ['history', 'History', 'with', withLoader],
+  ])('"%s" opens the app signed in on the %s tab, %s the start-up loader in front', async (path, tab, _loader, Root) => {
+    jest.mocked(getInitialUrl).mockResolvedValue(`${site}/${path}`);
+    useGlobalStore.setState({ isLoggedIn: true });
+    render(<Root />);
+    await flush(15);
+    expect(screen.queryByTestId('animated-loader')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(tab);
+    expect(screen.getByTestId('placeholder-route').props.children).toBe(tab);
+    expect(routesOfNavigatorWith(tab)).toEqual(['Home', 'Team', 'History', 'Rank']);
+  });
+
+  it('opens a stack route once, with the start-up loader in front', async () => {
+    jest.mocked(getInitialUrl).mockResolvedValue(`${site}/airdrop/17`);
+    useGlobalStore.setState({ isLoggedIn: true });
+    render(<App />);
+    await flush(15);
+    expect(screen.getByTestId('placeholder-params').props.children).toBe('{"id":"17"}');
+    expect(routesOfNavigatorWith('AirdropDetails')).toEqual(['Dashboard', 'AirdropDetails']);
+  });
+
+  it('reaches its tab when the platform names it only after the first state was made', async () => {
+    // Later than the first state waits for, so only the subscription's delivery can take it there.
+    jest.mocked(getInitialUrl).mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(`${site}/history`), 300)),
+    );
+    useGlobalStore.setState({ isLoggedIn: true });
+    render(<App />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await flush(15);
+    expect(screen.queryByTestId('animated-loader')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('History');
   });
 
   it('reaches the event bus too when it is the sign-in callback', async () => {

@@ -41,6 +41,58 @@ describe('the simulated ads service', () => {
     expect(adsControl.showing()).toBe(ad);
   });
 
+  test('reports one reward per showing, and none while the ad is not on screen', async () => {
+    adsControl.setDefaultLoadBehaviour({ mode: 'manual' });
+    const ad = mobileAds.createRewardedAd('unit-r', {});
+    const rewards = jest.fn();
+    ad.addListener('earnedReward', rewards);
+    ad.load();
+    adsControl.completeLoad(ad.id);
+    adsControl.earnReward(ad.id);
+    expect(rewards).not.toHaveBeenCalled();
+    await ad.show();
+    adsControl.earnReward();
+    adsControl.earnReward();
+    expect(rewards).toHaveBeenCalledTimes(1);
+    // The next showing of the same ad earns again.
+    ad.load();
+    adsControl.completeLoad(ad.id);
+    adsControl.close();
+    await ad.show();
+    adsControl.earnReward();
+    expect(rewards).toHaveBeenCalledTimes(2);
+  });
+
+  test('refuses to show an expired ad, which can then load again', async () => {
+    adsControl.setDefaultLoadBehaviour({ mode: 'manual' });
+    const ad = mobileAds.createInterstitialAd('unit-e', {});
+    ad.load();
+    adsControl.completeLoad(ad.id);
+    adsControl.expire(ad.id);
+    await expect(ad.show()).rejects.toThrow('expired');
+    expect(adsControl.showing()).toBeUndefined();
+    ad.load();
+    adsControl.completeLoad(ad.id);
+    await ad.show();
+    expect(adsControl.showing()).toBe(ad);
+  });
+
+  test('forgets removed banners, and ads let go of beyond a short history', () => {
+    const remove = mobileAds.placeBanner('unit-b', {}, { onLoaded() {}, onFailedToLoad() {}, onPaid() {} });
+    expect(adsControl.banners()).toHaveLength(1);
+    remove();
+    expect(adsControl.banners()).toEqual([]);
+
+    const kept = mobileAds.createAppOpenAd('unit-k', {});
+    const stopListening = kept.addListener('loaded', () => {});
+    for (let i = 0; i < 100; i += 1) mobileAds.createAppOpenAd('unit-x', {});
+    const remembered = adsControl.ads();
+    expect(remembered.length).toBeLessThan(50);
+    expect(remembered).toContain(kept);
+    expect(remembered.at(-1)).toBe(adsControl.find('unit-x'));
+    stopListening();
+  });
+
   test('reset drops pending loads', () => {
     const ad = mobileAds.createAppOpenAd('unit-c', {});
     const loaded = jest.fn();

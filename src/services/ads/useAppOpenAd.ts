@@ -19,7 +19,9 @@ const failureText = (failure: unknown, fallback: string) =>
 
 /**
  * The app-open ad. Several ads may be under way at once; whichever reported loaded last is the
- * ready one, and every ad is listened to until the holder goes away.
+ * ready one. An ad is listened to while it may still matter: until it fails to load, is replaced
+ * as the ready ad, or has been shown and closed (or refused to show); then it is let go.
+ * `appOpenAdLoaded` is the flag of the last render; `isAppOpenAdLoaded()` reads it at this moment.
  */
 export function useAppOpenAd() {
   const userId = useGlobalStore((s) => userIdText(s.user_id));
@@ -31,6 +33,11 @@ export function useAppOpenAd() {
 
   const setLoaded = useCallback((value: boolean) => {
     if (mounted.current) setLoadedState(value);
+  }, []);
+
+  const release = useCallback((record: AppOpenRecord) => {
+    record.detach();
+    records.current.delete(record);
   }, []);
 
   const currentExtras = () => ({ user_id: userIdText(useGlobalStore.getState().user_id), screen: SCREEN });
@@ -46,7 +53,9 @@ export function useAppOpenAd() {
       const extras = { user_id: record.userId, screen: SCREEN };
       const removers = [
         created.addListener('loaded', () => {
+          const replaced = ready.current;
           ready.current = record;
+          if (replaced && replaced !== record) release(replaced);
           setLoaded(true);
           void trackAdEvent(AdEventCategory.LOAD_SUCCESS, AdType.APP_OPEN, { ...extras, status: 'ready' });
         }),
@@ -56,12 +65,16 @@ export function useAppOpenAd() {
             openedAt.current = null;
           }
           void trackAdEvent(AdEventCategory.CLOSED, AdType.APP_OPEN, extras);
+          // The next ad was made when this one was asked to show.
+          release(record);
         }),
         created.addListener('error', (error) => {
           void trackAdEvent(AdEventCategory.LOAD_FAILED, AdType.APP_OPEN, {
             ...extras,
             error_message: adErrorText(error),
           });
+          // Nothing asks a failed ad to load again.
+          if (ready.current !== record) release(record);
         }),
         created.addListener('paid', (event) => trackFullScreenRevenue(AdType.APP_OPEN, event, extras)),
         created.addListener('clicked', () => {
@@ -80,7 +93,7 @@ export function useAppOpenAd() {
         error: failureText(failure, 'Unknown error'),
       });
     }
-  }, [setLoaded]);
+  }, [release, setLoaded]);
 
   const showAppOpenAd = useCallback(() => {
     const record = ready.current;
@@ -94,6 +107,7 @@ export function useAppOpenAd() {
       ready.current = null;
       setLoaded(false);
       record.ad.show().catch((failure: unknown) => {
+        release(record);
         void trackAdEvent(AdEventCategory.LOAD_FAILED, AdType.APP_OPEN, {
           ...currentExtras(),
           error: failureText(failure, 'Unknown error during show'),
@@ -106,7 +120,9 @@ export function useAppOpenAd() {
         error: failureText(failure, 'Unknown error during show'),
       });
     }
-  }, [loadAppOpenAd, setLoaded]);
+  }, [loadAppOpenAd, release, setLoaded]);
+
+  const isAppOpenAdLoaded = useCallback(() => ready.current !== null, []);
 
   useEffect(() => {
     loadAppOpenAd();
@@ -123,5 +139,5 @@ export function useAppOpenAd() {
     };
   }, []);
 
-  return { loadAppOpenAd, showAppOpenAd, appOpenAdLoaded };
+  return { loadAppOpenAd, showAppOpenAd, appOpenAdLoaded, isAppOpenAdLoaded };
 }

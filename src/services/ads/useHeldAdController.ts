@@ -40,6 +40,8 @@ interface AdRecord {
   language: string;
   openedAt: number | null;
   onScreen: boolean;
+  /** The reward of the current showing was taken; a repeated report grants nothing more. */
+  rewardTaken: boolean;
   /** A newer ad took its place while it was on screen: let go of it once it closes. */
   replaced: boolean;
   madeBeforeShow: number;
@@ -47,7 +49,10 @@ interface AdRecord {
 }
 
 export interface HeldAdController {
+  /** The loaded flag of the last render. */
   loaded: boolean;
+  /** The loaded flag at this moment, for handlers that run between renders. */
+  isLoaded(): boolean;
   show(): Promise<void>;
   ad: FullScreenAd | null;
 }
@@ -85,6 +90,23 @@ export function useHeldAdController(config: HeldAdConfig): HeldAdController {
 
   const makeAdRef = useRef<() => void>(() => {});
 
+  // What follows a showing, whether the ad closed or the service refused to show it: the next
+  // ad is loaded or made as the controller's rule says, and a replaced ad is let go.
+  const afterShowing = useCallback(
+    (record: AdRecord) => {
+      record.onScreen = false;
+      if (config.loadAgainOnClose && held.current === record) {
+        setLoaded(false);
+        record.ad.load();
+      }
+      if (config.newAdOnClose && made.current === record.madeBeforeShow && mounted.current) {
+        makeAdRef.current();
+      }
+      if (record.replaced) release(record);
+    },
+    [config.loadAgainOnClose, config.newAdOnClose, release, setLoaded],
+  );
+
   const attach = useCallback(
     (record: AdRecord) => {
       const { ad: target } = record;
@@ -109,20 +131,12 @@ export function useHeldAdController(config: HeldAdConfig): HeldAdController {
           void trackAdEvent(AdEventCategory.IMPRESSION, adType, extrasOf(record));
         }),
         target.addListener('closed', () => {
-          record.onScreen = false;
           if (record.openedAt !== null) {
             void trackAdEngagement(adType, secondsSince(record.openedAt), extrasOf(record));
             record.openedAt = null;
           }
           void trackAdEvent(AdEventCategory.CLOSED, adType, extrasOf(record));
-          if (config.loadAgainOnClose && isHeld()) {
-            setLoaded(false);
-            target.load();
-          }
-          if (config.newAdOnClose && made.current === record.madeBeforeShow && mounted.current) {
-            makeAdRef.current();
-          }
-          if (record.replaced) release(record);
+          afterShowing(record);
         }),
         target.addListener('clicked', () => {
           void trackAdEvent(AdEventCategory.CLICK, adType, extrasOf(record));
@@ -133,6 +147,8 @@ export function useHeldAdController(config: HeldAdConfig): HeldAdController {
       if (reward) {
         removers.push(
           target.addListener('earnedReward', (earned) => {
+            if (record.rewardTaken) return;
+            record.rewardTaken = true;
             void trackAdEvent(AdEventCategory.REWARD_EARNED, adType, {
               ...extrasOf(record),
               reward_type: reward.type,
@@ -160,7 +176,7 @@ export function useHeldAdController(config: HeldAdConfig): HeldAdController {
         for (const remove of removers) remove();
       };
     },
-    [adType, config, extrasOf, release, setLoaded],
+    [adType, afterShowing, config, extrasOf, setLoaded],
   );
 
   const makeAd = useCallback(() => {
@@ -182,6 +198,7 @@ export function useHeldAdController(config: HeldAdConfig): HeldAdController {
       language,
       openedAt: null,
       onScreen: false,
+      rewardTaken: false,
       replaced: false,
       madeBeforeShow: -1,
       detach: () => {},
@@ -228,6 +245,7 @@ export function useHeldAdController(config: HeldAdConfig): HeldAdController {
     }
     void trackAdEvent(AdEventCategory.SHOWN, adType, currentExtras());
     record.onScreen = true;
+    record.rewardTaken = false;
     record.madeBeforeShow = made.current;
     const shown = record.ad.show();
     if (config.loadAgainAfterShow) record.ad.load();
@@ -235,10 +253,13 @@ export function useHeldAdController(config: HeldAdConfig): HeldAdController {
     try {
       await shown;
     } catch {
-      record.onScreen = false;
+      // Refused (an expired ad, say): go on as after a close, so the placement gets a next ad.
       console.log(`Ad could not be shown (${adType})`);
+      if (record.onScreen) afterShowing(record);
     }
-  }, [adType, config.loadAgainAfterShow, currentExtras, setLoaded]);
+  }, [adType, afterShowing, config.loadAgainAfterShow, currentExtras, setLoaded]);
 
-  return { loaded, show, ad };
+  const isLoaded = useCallback(() => loadedNow.current, []);
+
+  return { loaded, isLoaded, show, ad };
 }

@@ -14,6 +14,6 @@ const INTERSTITIAL_AD: HeldAdConfig = {
 
 /** The interstitial: shown on request, and loaded again each time it closes. */
 export function useInterstitialAd() {
-  const { loaded, show } = useHeldAdController(INTERSTITIAL_AD);
-  return { showAdInterstitialAd: show, interstitialAdLoaded: loaded };
+  const { loaded, isLoaded, show } = useHeldAdController(INTERSTITIAL_AD);
+  return { showAdInterstitialAd: show, interstitialAdLoaded: loaded, isInterstitialAdLoaded: isLoaded };
 }

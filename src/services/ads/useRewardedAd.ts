@@ -28,8 +28,11 @@ const MINING_AD: HeldAdConfig = {
   onHeldLoadResult: (loaded) => useGlobalStore.getState().setHasRewardedAd(loaded),
 };
 
-/** The mining rewarded ad: its reward starts an ad-boosted mining run. */
+/**
+ * The mining rewarded ad: its reward starts an ad-boosted mining run. `rewardedLoaded` is the flag
+ * of the last render; `isRewardedLoaded()` reads it at this moment, for event handlers and timers.
+ */
 export function useRewardedAd() {
-  const { loaded, show, ad } = useHeldAdController(MINING_AD);
-  return { showRewardedAdAd: show, rewardedLoaded: loaded, rewarded: ad };
+  const { loaded, isLoaded, show, ad } = useHeldAdController(MINING_AD);
+  return { showRewardedAdAd: show, rewardedLoaded: loaded, rewarded: ad, isRewardedLoaded: isLoaded };
 }

@@ -28,6 +28,11 @@ const GIFT_AD: HeldAdConfig = {
 
 /** The gift rewarded ad: its reward claims the free-points gift. */
 export function useRewardedAdForGift() {
-  const { loaded, show, ad } = useHeldAdController(GIFT_AD);
-  return { showRewardedAdAdForGift: show, rewardedLoadedForGift: loaded, rewardedForGift: ad };
+  const { loaded, isLoaded, show, ad } = useHeldAdController(GIFT_AD);
+  return {
+    showRewardedAdAdForGift: show,
+    rewardedLoadedForGift: loaded,
+    rewardedForGift: ad,
+    isRewardedLoadedForGift: isLoaded,
+  };
 }

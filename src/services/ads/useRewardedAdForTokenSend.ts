@@ -25,10 +25,11 @@ const TOKEN_SEND_AD: HeldAdConfig = {
 
 /** The token-send rewarded ad: its reward lets a mounted send confirmation send without the fee. */
 export function useRewardedAdForTokenSend() {
-  const { loaded, show, ad } = useHeldAdController(TOKEN_SEND_AD);
+  const { loaded, isLoaded, show, ad } = useHeldAdController(TOKEN_SEND_AD);
   return {
     showRewardedAdAdForTokenSend: show,
     rewardedLoadedForTokenSend: loaded,
     rewardedForTokenSend: ad,
+    isRewardedLoadedForTokenSend: isLoaded,
   };
 }

@@ -36,12 +36,14 @@ test('each placement logs one screen view and "screen_with_ads", whatever it red
 test('a loaded banner shows its ad, logs the load plainly and logs exactly one close when removed', async () => {
   const { unmount } = render(<AdBanner />);
   expect(screen.queryByTestId('banner-ad')).toBeNull();
-  act(() => banner().completeLoad());
+  const placed = banner();
+  act(() => placed.completeLoad());
   expect(screen.getByTestId('banner-ad')).toBeTruthy();
   unmount();
-  // Removed from the ad service with its view: a late payment report reaches nobody.
-  expect(banner().placed).toBe(false);
-  banner().pay({ value: 1 });
+  // Removed from the ad service with its view, which forgets it: a late payment report reaches nobody.
+  expect(placed.placed).toBe(false);
+  expect(adsControl.banners()).toEqual([]);
+  placed.pay({ value: 1 });
   await flush();
   expect(eventsNamed('ad_revenue')).toEqual([]);
   expect(eventsNamed('ad_load_success')).toEqual([

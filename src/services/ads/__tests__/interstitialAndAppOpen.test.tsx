@@ -151,6 +151,29 @@ describe('the app-open ad', () => {
     expect(result.current.appOpenAdLoaded).toBe(true);
   });
 
+  test('lets go of an ad once it failed, was replaced as the ready ad, or was shown and closed', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { result } = renderHook(() => useAppOpenAd());
+    const failed = latestOf(ADMOB_KEYS.appOpen);
+    act(() => failed.failLoad(undefined));
+    act(() => result.current.loadAppOpenAd());
+    const replaced = latestOf(ADMOB_KEYS.appOpen);
+    act(() => result.current.loadAppOpenAd());
+    const shown = latestOf(ADMOB_KEYS.appOpen);
+    act(() => replaced.completeLoad());
+    act(() => shown.completeLoad());
+    act(() => result.current.showAppOpenAd());
+    const next = latestOf(ADMOB_KEYS.appOpen);
+    expect(shown.listenerCount).toBeGreaterThan(0);
+    act(() => shown.close());
+
+    expect([failed, replaced, shown].map((ad) => ad.listenerCount)).toEqual([0, 0, 0]);
+    // The one under way still counts.
+    expect(next.listenerCount).toBeGreaterThan(0);
+    act(() => next.completeLoad());
+    expect(result.current.appOpenAdLoaded).toBe(true);
+  });
+
   test('a new member makes a new ad; the holder going away detaches every ad it made', () => {
     const { result, unmount } = renderHook(() => useAppOpenAd());
     act(() => result.current.loadAppOpenAd());

@@ -14,6 +14,7 @@ import { useGlobalStore } from '../../../state/useGlobalStore';
 import { eventNames, eventsNamed, flush, resetPlatformAndStore } from '../../../test-utils/simPlatform';
 import { useRewardedAd } from '../useRewardedAd';
 import { useRewardedAdForGift } from '../useRewardedAdForGift';
+import { useInterstitialAd } from '../useInterstitialAd';
 import { useRewardedAdForTokenSend } from '../useRewardedAdForTokenSend';
 
 // The three controllers seen through one shape, so shared behaviour is one table.
@@ -200,6 +201,21 @@ describe.each(CONTROLLERS)('the $name controller', (controller) => {
     expect(eventsNamed('ad_revenue')).toEqual(expected.map((e) => expect.objectContaining(e)));
   });
 
+  test('runs its reward step once per showing, even when the service repeats the report', async () => {
+    const { result } = renderHook(controller.use);
+    const ad = latestOf(controller.unit);
+    act(() => ad.completeLoad());
+    await act(() => result.current.show());
+    act(() => {
+      ad.deliver('earnedReward', { amount: 1 });
+      ad.deliver('earnedReward', { amount: 1 });
+    });
+    await flush();
+    // The first log and the conversion of one reward, and one follow-up request at most.
+    expect(eventsNamed('reward_earned')).toHaveLength(2);
+    expect(startMining.mock.calls.length + claimGift.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
   test('lets go of every handler when its holder goes away', () => {
     const { unmount } = renderHook(controller.use);
     const ad = latestOf(controller.unit);
@@ -347,5 +363,37 @@ describe('the next ad after a show', () => {
     await flush();
     expect(useGlobalStore.getState().hasRewardedAd).toBe(false);
     expect(eventsNamed('ad_load_failed').at(-1)).toMatchObject({ error_message: 'Unknown error' });
+  });
+});
+
+describe('a show that the service refuses', () => {
+  // An expired ad is refused; the placement must still get its next ad.
+  const HOLDERS = [
+    ...CONTROLLERS,
+    {
+      name: 'interstitial',
+      use: () => {
+        const c = useInterstitialAd();
+        return { show: c.showAdInterstitialAd, loaded: c.interstitialAdLoaded, ad: null };
+      },
+      unit: ADMOB_KEYS.interstitial,
+    },
+  ];
+
+  test.each(HOLDERS)('$name: gets a next ad to load, and shows it once loaded', async (controller) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { result } = renderHook(controller.use);
+    act(() => latestOf(controller.unit).completeLoad());
+    act(() => adsControl.expire(controller.unit));
+    await act(() => result.current.show());
+    expect(adsControl.showing()).toBeUndefined();
+    expect(result.current.loaded).toBe(false);
+
+    act(() => latestOf(controller.unit).completeLoad());
+    expect(result.current.loaded).toBe(true);
+    await act(() => result.current.show());
+    expect(adsControl.showing()).toBe(latestOf(controller.unit));
+    await flush();
+    expect(eventsNamed('ad_shown')).toHaveLength(2);
   });
 });
