@@ -15,7 +15,8 @@ function renderChangePassword(onSubmit = jest.fn()) {
 }
 
 beforeAll(() => {
-  i18n.addResourceBundle('de', 'translation', {
+  // A language of the test's own, so that a key it lacks falls back to English whatever the shipped catalogs hold.
+  i18n.addResourceBundle('xx', 'translation', {
     currentPassword: 'Aktuelles Passwort',
     passwordRequired: 'Passwort ist erforderlich',
     wallet_address: 'Wallet-Adresse',
@@ -89,16 +90,16 @@ describe('FormTextField', () => {
     renderChangePassword();
     fireEvent(field('currentPassword'), 'blur');
     expect(await screen.findByText('Password is required')).toBeTruthy();
-    await act(() => i18n.changeLanguage('de'));
+    await act(() => i18n.changeLanguage('xx'));
     expect(screen.getByText('Aktuelles Passwort')).toBeTruthy();
     expect(screen.getByText('Passwort ist erforderlich')).toBeTruthy();
-    // Keys German lacks fall back to English.
+    // Keys the language lacks fall back to English.
     expect(screen.getByText('New Password')).toBeTruthy();
   });
 
   it('keeps the address message in English in every language', async () => {
     render(<FormHarness definition={sendTokenInitialState} schema={sendTokenValidationSchema} onSubmit={() => {}} />);
-    await act(() => i18n.changeLanguage('de'));
+    await act(() => i18n.changeLanguage('xx'));
     fireEvent.changeText(field('walletAddress'), '0x123');
     fireEvent(field('walletAddress'), 'blur');
     expect(await screen.findByText('Invalid BSC address')).toBeTruthy();
