@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomText } from '../../../components/CustomText';
 import { formatNumber } from '../../../components/formatNumber';
 import { LoaderComponent } from '../../../components/LoaderComponent';
-import { reset } from '../../../navigation/navigationRef';
 import { RootStackScreen as R } from '../../../navigation/RootStackScreen';
 import { normalizeh, normalizew } from '../../../theme/normalize';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -29,11 +28,12 @@ function addressParam(params: unknown): string | undefined {
 /** Second step of a send to a wallet: the amount on the keypad. */
 export function CompleteSendScreen() {
   const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const address = addressParam(route.params);
   // Opened by a link without a recipient: nothing to send to.
   useEffect(() => {
-    if (address === undefined) reset([{ name: R.DASHBOARD }]);
-  }, [address]);
+    if (address === undefined) navigation.reset({ index: 0, routes: [{ name: R.DASHBOARD }] });
+  }, [address, navigation]);
   if (address === undefined) return null;
   return <AmountStep address={address} />;
 }

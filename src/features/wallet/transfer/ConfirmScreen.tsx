@@ -32,12 +32,13 @@ const COPIED_MS = 1000;
 /** Last step of both send roads: the summary with the fee, and the send itself. */
 export function ConfirmScreen() {
   const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = confirmParamsOf(route.params);
   // Opened by a link or a message without its parameters: nothing can be drawn or sent.
   const missing = params === undefined;
   useEffect(() => {
-    if (missing) reset([{ name: R.DASHBOARD }]);
-  }, [missing]);
+    if (missing) navigation.reset({ index: 0, routes: [{ name: R.DASHBOARD }] });
+  }, [missing, navigation]);
   if (params === undefined) return null;
   return <Confirmation params={params} />;
 }
