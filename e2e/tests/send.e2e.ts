@@ -27,10 +27,12 @@ async function toConfirmation(t: TestContext, amount: string) {
   await t.page.getByTestId('network-field').click();
   await t.page.getByTestId('network-BEP20').click();
   await t.page.getByTestId('field-walletAddress').fill(WALLET);
+  await t.screenshot('send-address');
   await t.page.getByTestId('send-continue').click();
   await t.page.getByTestId('keypad-done').waitFor();
   await t.waitForText('VARNO Available');
   await keys(t.page, amount);
+  await t.screenshot('send-amount');
   await t.page.getByTestId('keypad-done').click();
   await t.waitForText('Confirm Varno Send');
 }
@@ -45,6 +47,8 @@ e2e('a member sends VARNO to a wallet address and pays the network fee', async (
   await t.page.getByText('Proceed with Fees').click();
   await t.page.getByTestId('send-success').waitFor();
   await t.waitForText('Sent Successfully');
+  // the sheet has slid in
+  await t.page.waitForTimeout(600);
   await t.screenshot('send-success');
 
   const sends = await requestsTo(t.service, '/user/send/internal');
@@ -74,7 +78,7 @@ e2e('with too little BNB, the member watches the ad and sends without the fee', 
   // The top-up leads to the receive screen and sends nothing.
   await t.page.getByText('Top Up BNB Smart Chain (BNB)').click();
   await t.waitForText('Which asset do you want to deposit');
-  await t.page.getByTestId('header-back').first().click();
+  await t.page.getByTestId('header-back').filter({ visible: true }).click();
   await t.page.getByTestId('confirm-watch-ad').click();
   await t.page.getByTestId('sim-ad-overlay').waitFor();
   await t.page.getByTestId('sim-ad-Earn reward').click();
