@@ -55,6 +55,7 @@ export function ReceiveAddress() {
   const [loading, setLoading] = useState(false);
   const copyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  const requesting = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -73,7 +74,9 @@ export function ReceiveAddress() {
   };
 
   const handleGenerateContractAddress = async () => {
-    if (loading) return;
+    // One request at a time, also for a second tap before the spinner has drawn.
+    if (requesting.current) return;
+    requesting.current = true;
     setLoading(true);
     try {
       const received = addressOf(await requestGenerateAddress());
@@ -87,6 +90,7 @@ export function ReceiveAddress() {
     } catch {
       if (mounted.current) failureSheet.current?.open();
     } finally {
+      requesting.current = false;
       if (mounted.current) setLoading(false);
     }
   };

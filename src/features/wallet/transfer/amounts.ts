@@ -19,9 +19,14 @@ export function isCompleteDecimal(text: unknown): text is string {
   return typeof text === 'string' && COMPLETE_DECIMAL.test(text);
 }
 
-/** A complete decimal above zero. */
+/**
+ * A complete decimal above zero that the request's number carries exactly, so the amount shown
+ * is the amount sent (too many digits would be rounded on the way).
+ */
 export function isSendableAmount(text: unknown): text is string {
-  return isCompleteDecimal(text) && /[1-9]/.test(text);
+  if (!isCompleteDecimal(text) || !/[1-9]/.test(text)) return false;
+  const sent = decimalText(Number(text));
+  return sent !== undefined && compareDecimal(sent, text) === 0;
 }
 
 /** The recipient e-mail rule: no trimming, exactly one "@", a "." somewhere after it. */

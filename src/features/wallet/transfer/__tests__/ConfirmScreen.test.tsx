@@ -9,7 +9,7 @@ import { adsControl } from '../../../../platform/mobileAds';
 import { fakeService, type FakeAnswer } from '../../../../test-utils/fakeService';
 import { flush, resetPlatformAndStore } from '../../../../test-utils/simPlatform';
 import { ConfirmScreen } from '../ConfirmScreen';
-import { renderRoute, stack } from './harness';
+import { renderRoute, stack } from '../../../../test-utils/renderRoute';
 
 jest.mock('../../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 

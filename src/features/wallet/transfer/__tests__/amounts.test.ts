@@ -62,6 +62,10 @@ describe('amount texts', () => {
     [' 5', false],
     ['5 ', false],
     ['Infinity', false],
+    ['0.1', true],
+    ['1.100000000000000000', true],
+    ['1.123456789012345678', false],
+    ['100000000000000000000001', false],
   ])('%j can be sent: %s', (text, sendable) => {
     expect(isSendableAmount(text)).toBe(sendable);
   });

@@ -8,7 +8,7 @@ import { walletImages } from '../../walletImages';
 import { ReceiveAddress } from '../ReceiveAddress';
 import { ReceiveScreen } from '../ReceiveScreen';
 import { transferImages } from '../transferImages';
-import { currentParams, renderRoute, stack } from './harness';
+import { currentParams, renderRoute, stack } from '../../../../test-utils/renderRoute';
 
 jest.mock('../../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 

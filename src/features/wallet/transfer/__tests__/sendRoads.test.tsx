@@ -5,21 +5,30 @@ import { flush, resetPlatformAndStore } from '../../../../test-utils/simPlatform
 import { CompleteSendScreen } from '../CompleteSendScreen';
 import { Send } from '../Send';
 import { SendTokenThroughEmail } from '../SendTokenThroughEmail';
-import { currentParams, renderRoute, stack } from './harness';
+import { currentParams, renderRoute, stack } from '../../../../test-utils/renderRoute';
 
 const WALLET = '0x52908400098527886e0f7030069857d2e4169ee7';
 const STATUS = { balances: [{ slug: 'varno_token', balance: '100' }, { slug: 'bnb_token', balance: 0.01 }], gas: '0.0005' };
 
 let statusAnswer: FakeAnswer;
 let requests: string[];
+let consoleCalls: jest.SpyInstance[];
 beforeEach(() => {
   resetPlatformAndStore();
+  consoleCalls = (['log', 'info', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
   statusAnswer = { body: { data: STATUS } };
   requests = [];
   fakeService((path) => {
     requests.push(path);
     return path === '/user/send/status' ? statusAnswer : { status: 404, body: {} };
   });
+});
+
+afterEach(() => {
+  // Recipients, amounts and answers stay out of the console.
+  const logged = JSON.stringify(consoleCalls.flatMap((spy) => spy.mock.calls));
+  for (const secret of [WALLET, 'sam@example', '12.5', '"balances"']) expect(logged).not.toContain(secret);
+  for (const spy of consoleCalls) spy.mockRestore();
 });
 
 const text = (testID: string) => screen.queryByTestId(testID)?.props.children;

@@ -4,9 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AppBottomSheetProvider } from '../../../../components/AppBottomSheetProvider';
-import { navigationRef } from '../../../../navigation/navigationRef';
-import { TestNavigationRoot } from '../../../../test-utils/TestNavigationRoot';
+import { AppBottomSheetProvider } from '../components/AppBottomSheetProvider';
+import { navigationRef } from '../navigation/navigationRef';
+import { TestNavigationRoot } from './TestNavigationRoot';
 
 const Stack = createNativeStackNavigator();
 
