@@ -13,14 +13,23 @@ export function sendStatusOf(body: unknown): SendStatus | undefined {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as SendStatus) : undefined;
 }
 
-/** Fetches the send status; undefined when the request fails or the answer has none. */
+/**
+ * Fetches the send status; undefined when the request fails or the answer has none the
+ * confirmation could draw (a status without a numeric fee counts as not loaded).
+ */
 export async function fetchSendStatus(): Promise<SendStatus | undefined> {
+  let status: SendStatus | undefined;
   try {
-    return sendStatusOf(await requestSendStatus());
+    status = sendStatusOf(await requestSendStatus());
   } catch {
     console.log('Could not load the send status');
     return undefined;
   }
+  if (status && decimalText(status.gas) === undefined) {
+    console.log('The send status came without a network fee');
+    return undefined;
+  }
+  return status;
 }
 
 /** The member's token balance in a status as decimal text; "0" without a status. */

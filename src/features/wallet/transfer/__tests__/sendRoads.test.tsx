@@ -102,8 +102,11 @@ describe('CompleteSendScreen: the amount', () => {
     expect(stack().current).toBe('CompleteSend');
   });
 
-  it('refuses to go on when the status failed to load', async () => {
-    statusAnswer = { status: 500, body: {} };
+  it.each([
+    ['failed to load', { status: 500, body: {} }],
+    ['came without a fee', { body: { data: { balances: STATUS.balances, gas: null } } }],
+  ])('refuses to go on when the status %s', async (_name, answer) => {
+    statusAnswer = answer;
     await renderRoute(CompleteSendScreen, 'CompleteSend', { address: WALLET });
     expect(text('send-available')).toBe('0 VARNO Available');
     await keys('1');
