@@ -14,8 +14,10 @@ e2e('a member receives on BEP20: the address with its QR code, and copy puts it 
   await t.open('/receive');
   await t.waitForText('Which asset do you want to deposit', 20_000);
   await t.waitForText('BNB Available');
+  await t.screenshot('receive-assets');
   await t.page.getByTestId('receive-asset-VARNO').click();
   await t.waitForText('No network selected');
+  await t.screenshot('receive-no-network');
   await t.page.getByTestId('network-field').click();
   await t.page.getByTestId('network-BEP20').click();
   await t.waitForText('Please generate your VARNO deposit address.');
