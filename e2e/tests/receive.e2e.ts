@@ -17,12 +17,14 @@ e2e('a member receives on BEP20: the address with its QR code, and copy puts it 
   await t.screenshot('receive-assets');
   await t.page.getByTestId('receive-asset-VARNO').click();
   await t.waitForText('No network selected');
+  await t.page.getByTestId('banner-ad').filter({ visible: true }).first().waitFor();
   await t.screenshot('receive-no-network');
   await t.page.getByTestId('network-field').click();
   await t.page.getByTestId('network-BEP20').click();
   await t.waitForText('Please generate your VARNO deposit address.');
   await t.page.getByTestId('receive-get-address').click();
   await t.page.getByTestId('receive-step-2').waitFor();
+  assert.equal(await t.page.getByTestId('banner-ad').filter({ visible: true }).count(), 0, 'no banner beside the address');
 
   const address = (await t.page.getByTestId('receive-address').innerText()).trim();
   assert.match(address, /^0x[0-9a-fA-F]{40}$/);
