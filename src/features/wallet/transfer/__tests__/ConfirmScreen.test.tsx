@@ -121,6 +121,15 @@ describe('one send per visit', () => {
     expect(sends).toEqual([{ amount: 3, email: WALLET, gasless: true }]);
   });
 
+  it('ignores the reward of an ad asked for before the member sent with the fee', async () => {
+    await open({ data: status('1'), amount: '2', address: WALLET });
+    loadOwnAd();
+    await press('confirm-watch-ad');
+    await press('confirm-send');
+    await reward();
+    expect(sends).toEqual([{ amount: 2, email: WALLET, gasless: false }]);
+  });
+
   it('ignores a reward that this screen did not ask for', async () => {
     await open({ data: status('0'), amount: '3', address: WALLET });
     await reward();
