@@ -33,3 +33,12 @@ cd "$out"
 render_at() { rsvg-convert -w "$2" -h "$3" "$1.svg" -o "$1.png"; }
 for icon in toast/success toast/error toast/close; do render_at "$icon" 72 72; done
 render_at dashboard/home/SliderBg 800 320
+render_at dashboard/home/Delete 144 72
+render_at dashboard/home/Completed 72 72
+render_at dashboard/home/SuccessImage 800 800
+render_at dashboard/Logo 96 96
+for icon in BnbLogo CaretDown ArrowRight CheckMark Warning; do render_at "dashboard/transfer/$icon" 120 120; done
+render_at dashboard/transfer/Copy 144 144
+render_at dashboard/transfer/NoNetwork 400 400
+render_at dashboard/transfer/GenerateAddress 400 400
+render_at dashboard/transfer/ErrorImage 640 640

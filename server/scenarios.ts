@@ -39,6 +39,18 @@ export interface Fault extends Required<Pick<FaultInput, 'path' | 'times'>> {
 
 export type DownMode = 'reset' | '503';
 
+/** How GET /user/send/status writes its record: the forms an app must accept. */
+export interface SendStatusShape {
+  /** The two coin balances as numeric text (the default) or as numbers. */
+  balances: 'text' | 'number';
+  /** Leave the "bnb_token" entry out of the list. */
+  withoutBnb: boolean;
+  /** The network fee as numeric text (the default) or as a number. */
+  gas: 'text' | 'number';
+}
+
+export const DEFAULT_SEND_STATUS_SHAPE: SendStatusShape = { balances: 'text', withoutBnb: false, gas: 'text' };
+
 export function normalizeApiPath(path: string): string {
   if (path === '*') return path;
   const bare = path.split('?')[0].replace(/^\/api\/v3(?=\/)/, '');
@@ -74,6 +86,7 @@ export class Scenarios {
   adSwitches: Record<Platform, Record<string, boolean>> = Scenarios.defaultAds();
   faults: Fault[] = [];
   down?: DownMode;
+  sendStatusShape: SendStatusShape = { ...DEFAULT_SEND_STATUS_SHAPE };
   private nextFaultId = 1;
 
   constructor(private readonly clock: Clock) {}
@@ -97,6 +110,7 @@ export class Scenarios {
     this.adSwitches = Scenarios.defaultAds();
     this.faults = [];
     this.down = undefined;
+    this.sendStatusShape = { ...DEFAULT_SEND_STATUS_SHAPE };
   }
 
   resetUpdateRules(): void {

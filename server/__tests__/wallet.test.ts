@@ -93,4 +93,27 @@ describe('mainnet checklist', () => {
     expect((await progress()).migrationStatus).toEqual({ status: 'Processing', date: expect.any(String) });
     expect((await sim.api('POST', '/user/mainnet/migrate', { token })).status).toBe(409);
   });
+
+  it('writes the send status in the shape the switch asks for, until a reset', async () => {
+    const status = async () => (await sim.api('GET', '/user/send/status', { token })).body.data;
+    expect(await status()).toEqual({
+      balances: [
+        { slug: 'varno_token', balance: expect.any(String) },
+        { slug: 'bnb_token', balance: expect.any(String) },
+      ],
+      gas: '0.00021',
+    });
+    await sim.admin('POST', '/send-status', { balances: 'number', withoutBnb: true, gas: 'number' });
+    expect(await status()).toEqual({ balances: [{ slug: 'varno_token', balance: expect.any(Number) }], gas: 0.00021 });
+    expect((await sim.admin('POST', '/send-status', { balances: 'float' })).status).toBe(400);
+    await sim.admin('POST', '/reset');
+    expect((await status()).balances).toHaveLength(2);
+  });
+
+  it('sets a member’s coin balances and refuses a negative one', async () => {
+    await sim.admin('POST', '/balances', { member: 'sam@example.com', bnb: 0.0001, varno: 50 });
+    const sam = sim.tokenFor('sam@example.com');
+    expect(await balance(sam)).toEqual(expect.objectContaining({ varno_token: 50, bnb_token: 0.0001 }));
+    expect((await sim.admin('POST', '/balances', { bnb: -1 })).status).toBe(400);
+  });
 });

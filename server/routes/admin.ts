@@ -281,6 +281,38 @@ export function registerAdmin(app: FastifyInstance, service: ServiceContext): vo
         return { data: target.mainnet };
       });
 
+      admin.post('/balances', async (request) => {
+        const body = asBody(request.body);
+        const target = member(body);
+        world.settle(target);
+        for (const coin of ['varno', 'bnb'] as const) {
+          if (body[coin] === undefined) continue;
+          const value = body[coin];
+          if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw invalid(`${coin} must be a number of at least 0.`);
+          target[coin] = round(value, 8);
+        }
+        return { data: { varno: target.varno, bnb: target.bnb } };
+      });
+
+      admin.post('/send-status', async (request) => {
+        const body = asBody(request.body);
+        const shape = { ...scenarios.sendStatusShape };
+        if (body.balances !== undefined) {
+          if (body.balances !== 'text' && body.balances !== 'number') throw invalid('balances must be "text" or "number".');
+          shape.balances = body.balances;
+        }
+        if (body.gas !== undefined) {
+          if (body.gas !== 'text' && body.gas !== 'number') throw invalid('gas must be "text" or "number".');
+          shape.gas = body.gas;
+        }
+        if (body.withoutBnb !== undefined) {
+          if (typeof body.withoutBnb !== 'boolean') throw invalid('withoutBnb must be true or false.');
+          shape.withoutBnb = body.withoutBnb;
+        }
+        scenarios.sendStatusShape = shape;
+        return { data: shape };
+      });
+
       admin.post('/deposit', async (request) => {
         const body = asBody(request.body);
         const target = member(body);

@@ -2,6 +2,7 @@ import type { ServiceContext } from '../context';
 import { badRequest, conflict, notFound } from '../envelope';
 import { formatDate, plural, round, shortAddress } from '../format';
 import type { Member, Stake } from '../model';
+import { DEFAULT_SEND_STATUS_SHAPE, type SendStatusShape } from '../scenarios';
 import { CLAIM_RATE, HUMANITY_DAYS, SEND_GAS_BNB, STAKING_PLANS } from '../seed';
 import { TRANSFER_SETTLE_MS, type World } from '../world';
 import { balanceList } from './account';
@@ -28,9 +29,12 @@ function stakeRecord(world: World, stake: Stake) {
   };
 }
 
-function sendStatus(member: Member) {
+function sendStatus(member: Member, shape: SendStatusShape = DEFAULT_SEND_STATUS_SHAPE) {
   const [, varno, bnb] = balanceList(member);
-  return { balances: [varno, bnb], gas: String(SEND_GAS_BNB) };
+  const asShaped = (entry: { slug: string; balance: string | number }) =>
+    shape.balances === 'number' ? { ...entry, balance: Number(entry.balance) } : entry;
+  const balances = shape.withoutBnb ? [varno] : [varno, bnb];
+  return { balances: balances.map(asShaped), gas: shape.gas === 'number' ? SEND_GAS_BNB : String(SEND_GAS_BNB) };
 }
 
 /** Moves VARNO out of a member's account to a wallet address or another member's e-mail. */
@@ -171,7 +175,7 @@ export const walletRoutes: ApiRoute[] = [
     };
   }),
 
-  memberRoute('GET', '/user/send/status', ({ member }) => ({ data: sendStatus(member) })),
+  memberRoute('GET', '/user/send/status', ({ service, member }) => ({ data: sendStatus(member, service.scenarios.sendStatusShape) })),
 
   memberRoute('POST', '/user/send/internal', ({ service, member, body }) => {
     const amount = requireNumber(body, 'amount', 'Enter an amount to send.');

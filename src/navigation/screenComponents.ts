@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
 
+import {
+  CompleteSendScreen,
+  ConfirmScreen,
+  ReceiveAddress,
+  ReceiveScreen,
+  Send,
+  SendTokenThroughEmail,
+} from '../features/wallet/screens';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
@@ -36,11 +44,11 @@ export const screenComponents = {
   AirdropDetailsScreen: PlaceholderScreen,
   StakeScreen: PlaceholderScreen,
   StakingScreen: PlaceholderScreen,
-  Send: PlaceholderScreen,
-  CompleteSendScreen: PlaceholderScreen,
-  ConfirmScreen: PlaceholderScreen,
-  ReceiveScreen: PlaceholderScreen,
-  ReceiveAddress: PlaceholderScreen,
+  Send,
+  CompleteSendScreen,
+  ConfirmScreen,
+  ReceiveScreen,
+  ReceiveAddress,
   CommunityScreen: PlaceholderScreen,
   MilestoneScreen: PlaceholderScreen,
   InviteScreen: PlaceholderScreen,
@@ -48,7 +56,7 @@ export const screenComponents = {
   Notification: PlaceholderScreen,
   AllRanks: PlaceholderScreen,
   KycScreen: PlaceholderScreen,
-  SendTokenThroughEmail: PlaceholderScreen,
+  SendTokenThroughEmail,
   SubmitReferralCodeScreen: PlaceholderScreen,
   Mainnet: PlaceholderScreen,
 

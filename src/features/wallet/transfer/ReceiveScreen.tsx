@@ -1,0 +1,122 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { dashboardBalance } from '../../../api/requests';
+import { CustomText } from '../../../components/CustomText';
+import { LoaderComponent } from '../../../components/LoaderComponent';
+import { RootStackScreen as R } from '../../../navigation/RootStackScreen';
+import { AdBanner } from '../../../services/ads/AdBanner';
+import { normalizeh, normalizew } from '../../../theme/normalize';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { walletImages } from '../walletImages';
+import { receivedBalance } from './amounts';
+import { TransferHeader } from './TransferHeader';
+import { transferImages } from './transferImages';
+
+/** A balance exactly as the server sent it; "0.00" when it is missing or not a number or text. */
+export function shownBalance(balances: unknown, slug: string): string {
+  const value = receivedBalance(balances, slug);
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '0.00';
+}
+
+/** Choice of the asset to receive, with the member's balance of each. */
+export function ReceiveScreen() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [loading, setLoading] = useState(true);
+  const [balances, setBalances] = useState<unknown>([]);
+
+  useEffect(() => {
+    let active = true;
+    dashboardBalance().then(
+      (body) => {
+        if (!active) return;
+        setBalances((body as { data?: unknown } | null | undefined)?.data);
+        setLoading(false);
+      },
+      () => {
+        if (active) setLoading(false);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  if (loading) return <LoaderComponent />;
+
+  const open = (coinType: 'VARNO' | 'BNB') => navigation.navigate(R.RECEIVE_ADDRESS, { coinType });
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <TransferHeader title={t('receiveScreen.receive')} helpPath="/receive" />
+        <CustomText size={48} weight={600} align="center" style={styles.heading}>
+          {t('receiveScreen.selectAsset')}
+        </CustomText>
+        <AssetRow
+          testID="receive-asset-VARNO"
+          logo={walletImages.logo}
+          name={t('receiveScreen.varnoToken')}
+          line={`${shownBalance(balances, 'varno_token')} VARNO ${t('receiveScreen.available')}`}
+          onPress={() => open('VARNO')}
+        />
+        <AssetRow
+          testID="receive-asset-BNB"
+          logo={transferImages.bnbLogo}
+          name={t('receiveScreen.binanceCoin')}
+          line={`${shownBalance(balances, 'bnb_token')} BNB ${t('receiveScreen.available')}`}
+          onPress={() => open('BNB')}
+        />
+      </ScrollView>
+      <AdBanner />
+    </SafeAreaView>
+  );
+}
+
+interface AssetRowProps {
+  testID: string;
+  logo: ImageSourcePropType;
+  name: string;
+  line: string;
+  onPress: () => void;
+}
+
+function AssetRow({ testID, logo, name, line, onPress }: AssetRowProps) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.row, { backgroundColor: theme.darkGray }]}>
+      <Image source={logo} style={styles.logo} />
+      <View style={styles.rowText}>
+        <CustomText size={32} weight={600}>
+          {name}
+        </CustomText>
+        <CustomText size={26} color={theme.lightGray} testID={`${testID}-balance`}>
+          {line}
+        </CustomText>
+      </View>
+      <Image source={transferImages.arrowRight} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { paddingHorizontal: normalizew(40), paddingBottom: normalizeh(40), gap: normalizeh(30) },
+  heading: { marginVertical: normalizeh(20) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: normalizew(20),
+    borderRadius: normalizeh(24),
+    paddingHorizontal: normalizew(24),
+    paddingVertical: normalizeh(28),
+  },
+  logo: { width: normalizeh(72), height: normalizeh(72) },
+  rowText: { flex: 1, gap: normalizeh(6) },
+  arrow: { width: normalizeh(40), height: normalizeh(40) },
+});
