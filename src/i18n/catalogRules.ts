@@ -56,6 +56,8 @@ export interface CatalogRules {
   textRules?: TextRule[];
   /** Counts that describe the wording; a difference is a warning. */
   stylistic?: OccurrenceRule[];
+  /** Rules across texts (texts and English by path); returns the problems. */
+  acrossTexts?: (texts: Map<string, string>, english: Map<string, string>) => string[];
 }
 
 export interface RuleReport {
@@ -181,5 +183,6 @@ export function checkCatalogRules(catalog: Catalog, reference: Catalog, rules: C
   }
 
   errors.push(...occurrenceProblems(texts, rules.occurrences));
+  errors.push(...(rules.acrossTexts?.(texts, english) ?? []));
   return { errors, warnings: occurrenceProblems(texts, rules.stylistic) };
 }
