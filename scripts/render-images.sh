@@ -31,5 +31,12 @@ done
 # Pictures kept beside their SVG source under src/assets/images, rendered at the sizes they are drawn.
 cd "$out"
 render_at() { rsvg-convert -w "$2" -h "$3" "$1.svg" -o "$1.png"; }
+# Home dashboard icons and pictures
+for icon in Profile BellRinging EyeIcon EyeCrossedIcon BNB Hammer Mainnet Kyc Airdrop Community Milestone Invite Claim RightIcon Repeat Copy; do
+  render_at "dashboard/home/$icon" 96 96
+done
+render_at dashboard/home/PointsBackground 680 300
+render_at dashboard/KycVerified 544 544
+render_at dashboard/KycNotVerified 544 544
 for icon in toast/success toast/error toast/close; do render_at "$icon" 72 72; done
 render_at dashboard/home/SliderBg 800 320

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AllRanks, Home, LeaderBoard } from '../features/home/screens';
+import { KycScreen } from '../features/kyc/screens';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
@@ -46,15 +48,15 @@ export const screenComponents = {
   InviteScreen: PlaceholderScreen,
   ClaimScreen: PlaceholderScreen,
   Notification: PlaceholderScreen,
-  AllRanks: PlaceholderScreen,
-  KycScreen: PlaceholderScreen,
+  AllRanks,
+  KycScreen,
   SendTokenThroughEmail: PlaceholderScreen,
   SubmitReferralCodeScreen: PlaceholderScreen,
   Mainnet: PlaceholderScreen,
 
   // dashboard tabs
-  Home: PlaceholderScreen,
+  Home,
   Team: PlaceholderScreen,
   History: PlaceholderScreen,
-  LeaderBoard: PlaceholderScreen,
+  LeaderBoard,
 } satisfies Record<string, ComponentType<any>>;

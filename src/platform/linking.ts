@@ -20,7 +20,6 @@ const REFUSED_SCHEMES = new Set(['javascript', 'data', 'vbscript', 'file']);
  * tabs and line breaks anywhere are dropped, so "java\tscript:" counts as "javascript".
  */
 function schemeOf(address: string): string | undefined {
-  // eslint-disable-next-line no-control-regex
   const cleaned = address.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   return /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1].toLowerCase();
 }

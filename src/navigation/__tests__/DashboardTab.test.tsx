@@ -4,6 +4,12 @@ import i18next, { changeLanguage } from 'i18next';
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/TestNavigationRoot';
 import { DashboardTab } from '../DashboardTab';
 
+// These tests are about navigation: the dashboard's own screens stand in as route placeholders.
+jest.mock('../../features/home/screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
+});
+
 beforeAll(() => {
   i18next.addResourceBundle('fr', 'translation', {
     homeTab: 'Accueil',
