@@ -9,19 +9,23 @@ import { TestNavigationRoot } from './TestNavigationRoot';
 
 const Stack = createNativeStackNavigator();
 
+/** Another route of the stack: a name (drawn by the placeholder screen), or a name and its screen. */
+export type OtherRoute = string | readonly [string, ComponentType];
+
 /**
- * Draws `component` as the first route of a stack (named `first`), with placeholder screens for
- * the other named routes, under the sheets' host: enough to follow where a screen navigates.
+ * Draws `component` as the first route of a stack (named `first`), with the other routes behind
+ * it, under the sheets' host: enough to follow where a screen navigates.
  */
-export async function renderWithRoutes(component: ComponentType, others: readonly string[] = [], first = 'Dashboard') {
+export async function renderWithRoutes(component: ComponentType, others: readonly OtherRoute[] = [], first = 'Dashboard') {
   const result = render(
     <TestNavigationRoot>
       <AppBottomSheetProvider>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={first} component={component} />
-          {others.map((name) => (
-            <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
-          ))}
+          {others.map((route) => {
+            const [name, screen] = typeof route === 'string' ? [route, PlaceholderScreen] : route;
+            return <Stack.Screen key={name} name={name} component={screen} />;
+          })}
         </Stack.Navigator>
       </AppBottomSheetProvider>
     </TestNavigationRoot>,
