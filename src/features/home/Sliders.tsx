@@ -160,9 +160,10 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: MARGIN },
   card: {
     minHeight: normalizeh(300),
-    padding: normalizew(40),
-    justifyContent: 'space-between',
-    gap: normalizeh(24),
+    paddingHorizontal: normalizew(40),
+    paddingVertical: normalizeh(40),
+    justifyContent: 'center',
+    gap: normalizeh(32),
     overflow: 'hidden',
     borderRadius: normalizeh(40),
   },
