@@ -40,3 +40,12 @@ render_at dashboard/KycVerified 544 544
 render_at dashboard/KycNotVerified 544 544
 for icon in toast/success toast/error toast/close; do render_at "$icon" 72 72; done
 render_at dashboard/home/SliderBg 800 320
+# Mining, streak and gift pictures.
+render_at gift/Recorder 96 96
+render_at gift/Bage 300 300
+render_at dashboard/mine/Mining 524 524
+render_at dashboard/mine/Info 96 96
+render_at dashboard/mine/Token 96 96
+render_at streak/StreakBadge 420 552
+render_at streak/Positive 128 128
+render_at streak/Neutral 128 128
