@@ -19,6 +19,7 @@ import { AdBanner } from '../../services/ads/AdBanner';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
+import { Gift } from '../mining/Gift';
 import { Actions } from './Actions';
 import { Claiming } from './Claiming';
 import type { ImportantInfo } from './importantInfo';
@@ -26,9 +27,6 @@ import { Kyc } from './Kyc';
 import { LeaderboardComponent } from './LeaderboardComponent';
 import { Sliders } from './Sliders';
 import { Top } from './Top';
-
-// GIFT-PENDING
-const GiftContent = () => null;
 
 /** The member's dashboard: balances, actions, slides and the leaderboard card, with their four sheets. */
 export function Home() {
@@ -121,7 +119,7 @@ export function Home() {
         <Kyc kycVerified={kycVerified} hideActionSheet={hideActionSheet} />
       </AppBottomSheet>
       <AppBottomSheet ref={giftSheet}>
-        <GiftContent />
+        <Gift />
       </AppBottomSheet>
     </SafeAreaView>
   );

@@ -14,11 +14,9 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { useRewardedAdForGift } from '../../services/ads/useRewardedAdForGift';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
+import { GiftButton } from '../mining/GiftButton';
 import { bellBadgeText, getBalanceBySlug, getDisplayValue, notificationCount } from './balances';
 import { homeImages } from './homeImages';
-
-// GIFT-PENDING
-const GiftSlot = (_: { showGiftActionSheet: () => void }) => null;
 
 export const SHOW_BALANCES_KEY = 'SHOW_BALANCES';
 
@@ -100,7 +98,7 @@ export function Top({ showActionSheet, showGiftActionSheet }: TopProps) {
           <Pressable accessibilityRole="button" testID="home-profile" onPress={() => navigate('Profile')}>
             <Image source={homeImages.profile} style={styles.roundIcon} />
           </Pressable>
-          {rewardedLoadedForGift ? <GiftSlot showGiftActionSheet={showGiftActionSheet} /> : null}
+          {rewardedLoadedForGift ? <GiftButton showGiftActionSheet={showGiftActionSheet} /> : null}
         </View>
         <View style={styles.rowEnd}>
           <Pressable accessibilityRole="button" testID="home-bell" onPress={() => navigate('Notification')}>

@@ -13,6 +13,7 @@ import {
 import { navigate } from '../../../navigation/navigationRef';
 import { useGlobalStore } from '../../../state/useGlobalStore';
 import { fakeService, type FakeAnswer } from '../../../test-utils/fakeService';
+import { latestAd } from '../../../test-utils/renderApp';
 import { currentRoute, placeholderShown, renderWithRoutes } from '../../../test-utils/renderWithRoutes';
 import { flush, resetPlatformAndStore } from '../../../test-utils/simPlatform';
 import { Home } from '../Home';
@@ -131,6 +132,18 @@ describe('the home dashboard', () => {
     fireEvent.press(screen.getByTestId('kyc-sheet-button', shownAnywhere));
     expect(currentRoute()).toBe('Kyc');
     expect(useGlobalStore.getState().kycStatus).toBe('not_verified');
+  });
+
+  it('offers the gift button only while its own gift ad is loaded, and the button opens the gift sheet', async () => {
+    answers['/user/gift/eligibility'] = { body: { data: { is_eligible: true, cooldown_seconds: 0 } } };
+    await renderHome();
+    expect(screen.queryByTestId('gift-button')).toBeNull();
+    act(() => latestAd('rewardedForGift').completeLoad());
+    await flush();
+    fireEvent.press(screen.getByTestId('gift-button'));
+    await flush();
+    expect(screen.getByTestId('gift-sheet')).toBeTruthy();
+    expect(screen.getByText('Earn Bonus Points!')).toBeTruthy();
   });
 
   it('handles each event exactly once after it closes and opens again', async () => {
