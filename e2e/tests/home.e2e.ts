@@ -32,6 +32,24 @@ e2e('home: the dashboard draws every section for the demo member', async (t) => 
   assert.equal(await byId(t, 'lead-item-own').count(), 1, 'the card holds the member’s own row');
   await t.screenshot('dashboard');
 
+  // The header's language button opens the language sheet.
+  await byId(t, 'home-language').click();
+  await byId(t, 'languages').waitFor();
+  await t.page.mouse.click(200, 40);
+  await byId(t, 'languages').waitFor({ state: 'detached' });
+
+  // Once a gift ad has loaded, the gift button shows and opens the gift sheet.
+  await t.page.evaluate(`(() => {
+    for (const ad of window.__sim.ads.ads()) if (ad.unitId === 'sim-android-rewarded-gift') ad.completeLoad();
+  })()`);
+  await byId(t, 'gift-button').click();
+  await byId(t, 'gift-sheet').waitFor();
+  await t.waitForText('Earn Bonus Points!');
+  await t.page.waitForTimeout(700); // the sheet slides in
+  await t.screenshot('gift-sheet');
+  await t.page.mouse.click(200, 40);
+  await byId(t, 'gift-sheet').waitFor({ state: 'detached' });
+
   // Hiding the balances survives a reload.
   await byId(t, 'home-eye').click();
   assert.equal(await byId(t, 'balance-points').innerText(), '*****');
