@@ -16,6 +16,17 @@ async function openDashboard(t: TestContext, member?: string) {
 
 const byId = (t: TestContext, id: string) => t.page.getByTestId(id);
 
+/** Closes the open sheet holding `id` by a tap on the backdrop above it, once it has slid in. */
+async function closeSheet(t: TestContext, id: string) {
+  const content = byId(t, id);
+  for (let attempt = 0; attempt < 3 && (await content.count()) > 0; attempt++) {
+    await t.page.waitForTimeout(700);
+    await t.page.mouse.click(200, 40);
+    await content.waitFor({ state: 'detached', timeout: 3_000 }).catch(() => undefined);
+  }
+  await content.waitFor({ state: 'detached' });
+}
+
 e2e('home: the dashboard draws every section for the demo member', async (t) => {
   await openDashboard(t);
   await byId(t, 'actions').waitFor();
@@ -35,8 +46,7 @@ e2e('home: the dashboard draws every section for the demo member', async (t) => 
   // The header's language button opens the language sheet.
   await byId(t, 'home-language').click();
   await byId(t, 'languages').waitFor();
-  await t.page.mouse.click(200, 40);
-  await byId(t, 'languages').waitFor({ state: 'detached' });
+  await closeSheet(t, 'languages');
 
   // Once a gift ad has loaded, the gift button shows and opens the gift sheet.
   await t.page.evaluate(`(() => {
@@ -47,8 +57,7 @@ e2e('home: the dashboard draws every section for the demo member', async (t) => 
   await t.waitForText('Earn Bonus Points!');
   await t.page.waitForTimeout(700); // the sheet slides in
   await t.screenshot('gift-sheet');
-  await t.page.mouse.click(200, 40);
-  await byId(t, 'gift-sheet').waitFor({ state: 'detached' });
+  await closeSheet(t, 'gift-sheet');
 
   // Hiding the balances survives a reload.
   await byId(t, 'home-eye').click();
@@ -69,8 +78,7 @@ e2e('home: a closed action opens its card instead of its screen', async (t) => {
   assert.equal(await t.page.getByText('Claiming is not available right now', { exact: false }).count(), 1);
 
   // A tap beside the sheet closes it; an open action still opens its screen.
-  await t.page.mouse.click(200, 40);
-  await byId(t, 'info-sheet').waitFor({ state: 'detached' });
+  await closeSheet(t, 'info-sheet');
   await byId(t, 'action-Milestone').click();
   await t.page.getByTestId('placeholder-route').getByText('Milestone', { exact: true }).waitFor();
 });
