@@ -31,6 +31,13 @@ done
 # Pictures kept beside their SVG source under src/assets/images, rendered at the sizes they are drawn.
 cd "$out"
 render_at() { rsvg-convert -w "$2" -h "$3" "$1.svg" -o "$1.png"; }
+# Home dashboard icons and pictures
+for icon in Profile BellRinging EyeIcon EyeCrossedIcon BNB Hammer Mainnet Kyc Airdrop Community Milestone Invite Claim RightIcon Repeat Copy; do
+  render_at "dashboard/home/$icon" 96 96
+done
+render_at dashboard/home/PointsBackground 680 300
+render_at dashboard/KycVerified 544 544
+render_at dashboard/KycNotVerified 544 544
 for icon in toast/success toast/error toast/close; do render_at "$icon" 72 72; done
 render_at dashboard/home/SliderBg 800 320
 render_at dashboard/home/Delete 144 72
@@ -42,3 +49,12 @@ render_at dashboard/transfer/Copy 144 144
 render_at dashboard/transfer/NoNetwork 400 400
 render_at dashboard/transfer/GenerateAddress 400 400
 render_at dashboard/transfer/ErrorImage 640 640
+# Mining, streak and gift pictures.
+render_at gift/Recorder 96 96
+render_at gift/Bage 300 300
+render_at dashboard/mine/Mining 524 524
+render_at dashboard/mine/Info 96 96
+render_at dashboard/mine/Token 96 96
+render_at streak/StreakBadge 420 552
+render_at streak/Positive 128 128
+render_at streak/Neutral 128 128

@@ -147,6 +147,13 @@ export interface StakingPlan {
   rate: number;
 }
 
+/** One slide of the home carousel; `link` is a web address or a route name of the app. */
+export interface SliderItem {
+  title: string;
+  button_text: string;
+  link: string;
+}
+
 export interface ActionState {
   id: string;
   status: string;

@@ -11,6 +11,7 @@ import type {
   MilestoneDef,
   MiningDuration,
   ReferredUser,
+  SliderItem,
   StakingPlan,
 } from './model';
 import { seededHash } from './passwords';
@@ -178,7 +179,8 @@ export const SOCIALS = [
   { id: 5, title: 'Varno blog', button_text: 'Read', topic: 'community' },
 ];
 
-export const SLIDERS = [
+// Links of each kind the app follows: route names, and a web address (made absolute on the way out).
+export const SLIDERS: SliderItem[] = [
   { title: 'Mine every day to keep your streak alive', button_text: 'Start mining', link: 'Mine' },
   { title: 'Complete airdrop tasks for bonus points', button_text: 'See airdrops', link: 'Airdrop' },
   { title: 'Get ready for the move to mainnet', button_text: 'Read the guide', link: '/help/mainnet' },

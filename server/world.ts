@@ -12,6 +12,7 @@ import type {
   HistoryEntry,
   Member,
   Provider,
+  SliderItem,
 } from './model';
 import { hashPassword } from './passwords';
 import {
@@ -21,6 +22,7 @@ import {
   buildMembers,
   MINING_DURATIONS,
   newMember,
+  SLIDERS,
 } from './seed';
 
 // The service's memory: members and their sessions, the shared catalogues, and the mailbox of
@@ -54,6 +56,7 @@ export class World {
   community: CommunityMember[] = [];
   airdrops: AirdropDef[] = [];
   actions: ActionState[] = [];
+  sliders: SliderItem[] = [];
   mailbox: MailItem[] = [];
   /** Last password-reset request per e-mail address (lower case), known account or not. */
   resetRequests = new Map<string, number>();
@@ -82,6 +85,7 @@ export class World {
     this.community = buildCommunity();
     this.airdrops = buildAirdrops(now);
     this.actions = buildActions();
+    this.sliders = SLIDERS.map((slide) => ({ ...slide }));
     this.mailbox = [];
     this.resetRequests = new Map();
     this.revokedSessions = new Set();

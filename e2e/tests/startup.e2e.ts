@@ -79,6 +79,8 @@ e2e('a 401 on a request signs the member out', async (t) => {
   const signIn = await t.signIn();
   await t.open('/');
   await t.page.getByText('Rank', { exact: true }).first().waitFor();
+  // The dashboard can show before the first start has sent all of its requests; the fault is for the reload.
+  await t.page.waitForLoadState('networkidle');
 
   await t.service.unauthorizedNext('/user/config/startup');
   await t.page.reload({ waitUntil: 'load' });

@@ -2,7 +2,7 @@ import { badRequest, notFound } from '../envelope';
 import { groupedAmount, round } from '../format';
 import type { Member } from '../model';
 import { checkPassword, hashPassword } from '../passwords';
-import { AVATAR_COUNT, COMMUNITY_SIZE, generator, shuffled, SLIDERS } from '../seed';
+import { AVATAR_COUNT, COMMUNITY_SIZE, generator, shuffled } from '../seed';
 import type { World } from '../world';
 import { memberRoute, publicRoute, type ApiRoute } from './api';
 import { MIN_PASSWORD } from './auth';
@@ -73,7 +73,7 @@ export const accountRoutes: ApiRoute[] = [
     data: { actions: service.world.actions.map((a) => ({ id: a.id, status: a.status, info: a.info })) },
   })),
 
-  memberRoute('GET', '/user/sliders/active', () => ({ data: { sliders: SLIDERS } })),
+  memberRoute('GET', '/user/sliders/active', ({ service }) => ({ data: { sliders: service.world.sliders } })),
 
   memberRoute('GET', '/user/account/balance', ({ member }) => ({ data: balanceList(member) })),
 

@@ -263,6 +263,36 @@ export function registerAdmin(app: FastifyInstance, service: ServiceContext): vo
         return { data: action };
       });
 
+      admin.post('/sliders', async (request) => {
+        const body = asBody(request.body);
+        if (!Array.isArray(body.sliders)) throw invalid('sliders must be a list of {title, button_text, link}.');
+        world.sliders = body.sliders.map((item) => {
+          const slide = asBody(item);
+          if (['title', 'button_text', 'link'].some((f) => typeof slide[f] !== 'string')) {
+            throw invalid('each slide needs the texts title, button_text and link.');
+          }
+          return { title: slide.title as string, button_text: slide.button_text as string, link: slide.link as string };
+        });
+        return { data: world.sliders };
+      });
+
+      admin.post('/kyc', async (request) => {
+        const body = asBody(request.body);
+        const target = member(body);
+        if (body.status !== undefined) {
+          if (body.status !== 'verified' && body.status !== 'not_verified') throw invalid('status must be "verified" or "not_verified".');
+          target.kycStatus = body.status;
+        }
+        if (body.words !== undefined) {
+          const words = body.words;
+          if (!Array.isArray(words) || words.some((w) => typeof w !== 'string' || w === '')) {
+            throw invalid('words must be a list of non-empty texts, the phrase in order.');
+          }
+          target.kycWords = [...(words as string[])];
+        }
+        return { data: { kyc_status: target.kycStatus, words: target.kycWords } };
+      });
+
       admin.post('/mainnet', async (request) => {
         const body = asBody(request.body);
         const target = member(body);

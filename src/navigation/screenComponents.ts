@@ -8,6 +8,8 @@ import {
   Send,
   SendTokenThroughEmail,
 } from '../features/wallet/screens';
+import { AllRanks, Home, LeaderBoard } from '../features/home/screens';
+import { KycScreen } from '../features/kyc/screens';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
@@ -54,15 +56,15 @@ export const screenComponents = {
   InviteScreen: PlaceholderScreen,
   ClaimScreen: PlaceholderScreen,
   Notification: PlaceholderScreen,
-  AllRanks: PlaceholderScreen,
-  KycScreen: PlaceholderScreen,
+  AllRanks,
+  KycScreen,
   SendTokenThroughEmail,
   SubmitReferralCodeScreen: PlaceholderScreen,
   Mainnet: PlaceholderScreen,
 
   // dashboard tabs
-  Home: PlaceholderScreen,
+  Home,
   Team: PlaceholderScreen,
   History: PlaceholderScreen,
-  LeaderBoard: PlaceholderScreen,
+  LeaderBoard,
 } satisfies Record<string, ComponentType<any>>;

@@ -6,6 +6,12 @@ import { useGlobalStore } from '../../state/useGlobalStore';
 import { AppNavigator } from '../AppNavigator';
 import { navigationRef, reset } from '../navigationRef';
 
+// These tests are about navigation: the dashboard's own screens stand in as route placeholders.
+jest.mock('../../features/home/screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
+});
+
 const startup = (data: unknown) => fakeService(() => ({ body: { data } }));
 
 const shownRoute = () => screen.getByTestId('placeholder-route').props.children;

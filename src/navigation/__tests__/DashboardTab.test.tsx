@@ -5,6 +5,12 @@ import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/Test
 import { navigationRef } from '../navigationRef';
 import { DashboardTab } from '../DashboardTab';
 
+// These tests are about navigation: the dashboard's own screens stand in as route placeholders.
+jest.mock('../../features/home/screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
+});
+
 beforeAll(() => {
   i18next.addResourceBundle('fr', 'translation', {
     homeTab: 'Accueil',

@@ -6,6 +6,12 @@ import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/Test
 import { AppNavigator } from '../AppNavigator';
 import { navigate, navigationRef, reset } from '../navigationRef';
 
+// These tests are about navigation: the dashboard's own screens stand in as route placeholders.
+jest.mock('../../features/home/screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
+});
+
 async function renderSignedIn(config: unknown = openStartupConfig) {
   fakeService(() => ({ body: { data: config } }));
   useGlobalStore.setState({ isLoggedIn: true, navigateTo: '' });

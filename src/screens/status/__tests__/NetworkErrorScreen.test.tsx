@@ -7,6 +7,12 @@ import { useGlobalStore } from '../../../state/useGlobalStore';
 import { fakeService, openStartupConfig, type FakeAnswer } from '../../../test-utils/fakeService';
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../../test-utils/TestNavigationRoot';
 
+// The dashboard's own screens stand in as route placeholders, so the test can name the route shown.
+jest.mock('../../../features/home/screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('../../../navigation/PlaceholderScreen');
+  return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
+});
+
 const open: FakeAnswer = { body: { data: openStartupConfig } };
 const broken: FakeAnswer = { body: { data: {} } }; // no app rules: the gate fails
 

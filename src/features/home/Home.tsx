@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { requestKycStatus } from '../../api/requests';
+import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
+import { Languages } from '../../components/Languages';
+import { cEvent } from '../../events/cEvent';
+import {
+  REFETCH_BALANCE,
+  REFETCH_KYC,
+  REFETCH_LEADERBOARD,
+  REFETCH_SLIDERS,
+  SHOW_CLAIM_HOLD_ACTION_SHEET,
+  SHOW_KYC_ACTION_SHEET,
+} from '../../events/eventNames';
+import { useEventSubscription } from '../../events/useEventSubscription';
+import { AdBanner } from '../../services/ads/AdBanner';
+import { useGlobalStore } from '../../state/useGlobalStore';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import { Gift } from '../mining/Gift';
+import { Actions } from './Actions';
+import { Claiming } from './Claiming';
+import type { ImportantInfo } from './importantInfo';
+import { Kyc } from './Kyc';
+import { LeaderboardComponent } from './LeaderboardComponent';
+import { Sliders } from './Sliders';
+import { Top } from './Top';
+
+/** The member's dashboard: balances, actions, slides and the leaderboard card, with their four sheets. */
+export function Home() {
+  const theme = useTheme();
+  const [importantInfo, setImportantInfo] = useState<ImportantInfo | null>(null);
+  const [kycVerified, setKycVerified] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const live = useRef(true);
+  const languageSheet = useRef<AppBottomSheetHandle>(null);
+  const infoSheet = useRef<AppBottomSheetHandle>(null);
+  const kycSheet = useRef<AppBottomSheetHandle>(null);
+  const giftSheet = useRef<AppBottomSheetHandle>(null);
+
+  const getKycStatus = useCallback(async () => {
+    try {
+      const body = await requestKycStatus();
+      const data = body?.data as { kyc_status?: unknown } | null | undefined;
+      const status = data !== null && typeof data === 'object' && typeof data.kyc_status === 'string' ? data.kyc_status : null;
+      void useGlobalStore.getState().setKycStatus(status);
+    } catch {
+      // the stored status stands
+    }
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void getKycStatus();
+    return () => {
+      live.current = false;
+    };
+  }, [getKycStatus]);
+
+  const showActionSheet = useCallback(() => languageSheet.current?.open(), []);
+  const showGiftActionSheet = useCallback(() => giftSheet.current?.open(), []);
+  const showClaimingActionSheet = useCallback((info: unknown) => {
+    setImportantInfo(info !== null && typeof info === 'object' ? (info as ImportantInfo) : null);
+    infoSheet.current?.open();
+  }, []);
+  const showKycActionSheet = useCallback(() => {
+    setKycVerified(useGlobalStore.getState().kycStatus === 'verified');
+    kycSheet.current?.open();
+  }, []);
+  const hideActionSheet = useCallback(() => kycSheet.current?.close(), []);
+
+  const refetchKyc = useCallback(() => void getKycStatus(), [getKycStatus]);
+  useEventSubscription(REFETCH_KYC, refetchKyc);
+  useEventSubscription(SHOW_KYC_ACTION_SHEET, showKycActionSheet);
+  useEventSubscription(SHOW_CLAIM_HOLD_ACTION_SHEET, showClaimingActionSheet);
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    cEvent.emit(REFETCH_SLIDERS);
+    cEvent.emit(REFETCH_LEADERBOARD);
+    cEvent.emit(REFETCH_BALANCE);
+    await getKycStatus();
+    if (live.current) setRefreshing(false);
+  };
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right']}>
+      <ScrollView
+        testID="home-scroll"
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void handleRefresh()}
+            tintColor={theme.white}
+            colors={[theme.white]}
+          />
+        }>
+        <Top showActionSheet={showActionSheet} showGiftActionSheet={showGiftActionSheet} />
+        <View>
+          <AdBanner />
+        </View>
+        <Actions showClaimingActionSheet={showClaimingActionSheet} showKycActionSheet={showKycActionSheet} />
+        <Sliders />
+        <LeaderboardComponent />
+      </ScrollView>
+
+      <AppBottomSheet ref={languageSheet} snapPoints={['80%']}>
+        <Languages />
+      </AppBottomSheet>
+      <AppBottomSheet ref={infoSheet}>
+        <Claiming importantInfo={importantInfo} />
+      </AppBottomSheet>
+      <AppBottomSheet ref={kycSheet}>
+        <Kyc kycVerified={kycVerified} hideActionSheet={hideActionSheet} />
+      </AppBottomSheet>
+      <AppBottomSheet ref={giftSheet}>
+        <Gift />
+      </AppBottomSheet>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    paddingHorizontal: normalizew(32),
+    paddingTop: normalizeh(16),
+    // clears the floating tab bar
+    paddingBottom: normalizeh(240),
+    gap: normalizeh(64),
+  },
+});

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { requestKycStatus } from '../../api/requests';
+import { CustomText } from '../../components/CustomText';
+import { LoaderComponent } from '../../components/LoaderComponent';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { navigate } from '../../navigation/navigationRef';
+import { useGlobalStore } from '../../state/useGlobalStore';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { homeImages } from './homeImages';
+
+export interface KycProps {
+  /** The view to show when the status cannot be fetched. */
+  kycVerified: boolean;
+  /** Closes the sheet that holds this content. */
+  hideActionSheet: () => void;
+}
+
+/** The status the reply carries: text as sent, anything else counts as none. */
+function statusOf(body: unknown): string | null {
+  const data = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+  const status = data !== null && typeof data === 'object' ? (data as { kyc_status?: unknown }).kyc_status : undefined;
+  return typeof status === 'string' ? status : null;
+}
+
+/** KYC sheet content: fetches the status on each opening and leads to the phrase check when it is not done. */
+export function Kyc({ kycVerified, hideActionSheet }: KycProps) {
+  const { t } = useTranslation();
+  const [verified, setVerified] = useState(kycVerified);
+  const [firstLoad, setFirstLoad] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    requestKycStatus()
+      .then((body) => {
+        if (!live) return;
+        const status = statusOf(body);
+        // Only an explicit "not_verified" leads to the check here.
+        setVerified(status !== 'not_verified');
+        void useGlobalStore.getState().setKycStatus(status);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setFirstLoad(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (firstLoad) {
+    return (
+      <View style={styles.loader}>
+        <LoaderComponent />
+      </View>
+    );
+  }
+
+  const handlePress = () => {
+    hideActionSheet();
+    if (!verified) navigate('Kyc');
+  };
+
+  return (
+    <View style={styles.box} testID={verified ? 'kyc-sheet-verified' : 'kyc-sheet-not-verified'}>
+      <CustomText weight={600} size={64} align="center">
+        {verified ? t('KYC_VERIFIED') : t('VERIFY_KYC')}
+      </CustomText>
+      <CustomText size={30} align="center">
+        {verified ? t('KYC_VERIFIED_MESSAGE') : t('VERIFY_KYC_MESSAGE')}
+      </CustomText>
+      <Image
+        source={verified ? homeImages.kycVerified : homeImages.kycNotVerified}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      <PrimaryButton text={verified ? t('CLOSE') : t('VERIFY_NOW')} onPress={handlePress} testID="kyc-sheet-button" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { height: normalizeh(400) },
+  box: { alignItems: 'stretch', gap: normalizeh(32), paddingHorizontal: normalizew(40), paddingVertical: normalizeh(48) },
+  picture: { width: normalizeh(272), height: normalizeh(272), maxWidth: '100%', alignSelf: 'center' },
+});

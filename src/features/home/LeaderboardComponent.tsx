@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { leaderboardOverview } from '../../api/requests';
+import { CustomText } from '../../components/CustomText';
+import { LoaderComponent } from '../../components/LoaderComponent';
+import { REFETCH_LEADERBOARD } from '../../events/eventNames';
+import { useEventSubscription } from '../../events/useEventSubscription';
+import { navigate } from '../../navigation/navigationRef';
+import { normalizeh } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import { leaderboardEntries, rowKey, type LeaderboardEntry } from './leaderboardRows';
+import { LeadItem, RowDivider } from './LeadItem';
+
+/** The home card: the top of the leaderboard (and the member's place) with a link to the full list. */
+export function LeaderboardComponent() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const [rows, setRows] = useState<LeaderboardEntry[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const live = useRef(true);
+
+  const getLeaderboardData = useCallback(
+    () =>
+      leaderboardOverview()
+        .then((body) => {
+          if (live.current) setRows(leaderboardEntries(body?.data));
+        })
+        // a failure keeps the rows shown
+        .catch(() => undefined)
+        .finally(() => {
+          if (live.current) setFirstLoad(false);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    void getLeaderboardData();
+    return () => {
+      live.current = false;
+    };
+  }, [getLeaderboardData]);
+  useEventSubscription(REFETCH_LEADERBOARD, getLeaderboardData);
+
+  if (firstLoad) {
+    return (
+      <View style={styles.placeholder}>
+        <LoaderComponent />
+      </View>
+    );
+  }
+
+  // At most a handful of rows inside the home page's scroll view, so they are drawn directly.
+  return (
+    <View style={styles.box} testID="leaderboard-card">
+      <View style={styles.header}>
+        <CustomText weight={600} size={38}>
+          {t('LEADERBOARD.TITLE')}
+        </CustomText>
+        <Pressable accessibilityRole="button" testID="leaderboard-see-all" onPress={() => navigate('AllRanks')}>
+          <CustomText weight={600} color={theme.primary}>
+            {t('LEADERBOARD.SEE_ALL')}
+          </CustomText>
+        </Pressable>
+      </View>
+      <View style={[styles.panel, { backgroundColor: theme.darkGray }]}>
+        {rows.map((row, i) => (
+          <View key={rowKey(row, i)}>
+            <LeadItem item={row} />
+            <RowDivider index={i} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { height: normalizeh(300) },
+  box: { gap: normalizeh(24) },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  panel: { borderRadius: normalizeh(40), overflow: 'hidden' },
+});

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { activeSliders } from '../../api/requests';
+import { CustomText } from '../../components/CustomText';
+import { LoaderComponent } from '../../components/LoaderComponent';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { REFETCH_SLIDERS } from '../../events/eventNames';
+import { useEventSubscription } from '../../events/useEventSubscription';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import { homeImages } from './homeImages';
+import { followServerLink } from './serverLink';
+
+export interface SliderItem {
+  title?: unknown;
+  button_text?: unknown;
+  link?: unknown;
+}
+
+export const ADVANCE_MS = 5000;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+function slidesOf(body: unknown): SliderItem[] {
+  const data = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+  const list = data !== null && typeof data === 'object' ? (data as { sliders?: unknown }).sliders : undefined;
+  return Array.isArray(list) ? list.filter((s): s is SliderItem => s !== null && typeof s === 'object') : [];
+}
+
+/** The home carousel of server-written slides, advancing every five seconds. */
+export function Sliders() {
+  const theme = useTheme();
+  // Measured once on purpose: pages keep this width for the carousel's life.
+  const [pageWidth] = useState(() => Dimensions.get('window').width);
+  const [slides, setSlides] = useState<SliderItem[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [index, setIndex] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const live = useRef(true);
+
+  const getActiveSliders = useCallback(
+    () =>
+      activeSliders()
+        .then((body) => {
+          if (live.current) setSlides(slidesOf(body));
+        })
+        // a failure keeps the slides shown
+        .catch(() => undefined)
+        .finally(() => {
+          if (live.current) setFirstLoad(false);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    void getActiveSliders();
+    return () => {
+      live.current = false;
+    };
+  }, [getActiveSliders]);
+  useEventSubscription(REFETCH_SLIDERS, getActiveSliders);
+
+  const stopAutoScroll = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startAutoScroll = useCallback(
+    (count: number) => {
+      stopAutoScroll();
+      if (count > 1) timer.current = setInterval(() => setIndex((i) => (i + 1) % count), ADVANCE_MS);
+    },
+    [stopAutoScroll],
+  );
+
+  useEffect(() => {
+    startAutoScroll(slides.length);
+    return stopAutoScroll;
+  }, [slides, startAutoScroll, stopAutoScroll]);
+
+  useEffect(() => {
+    if (slides.length > 0) pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+  }, [index, slides, pageWidth]);
+
+  const handleSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth > 0) setIndex(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+  };
+
+  if (firstLoad) {
+    return (
+      <View style={styles.placeholder}>
+        <LoaderComponent />
+      </View>
+    );
+  }
+
+  if (slides.length === 0) {
+    return (
+      <View style={styles.placeholder}>
+        <CustomText align="center" color={theme.lightGray}>
+          No sliders available
+        </CustomText>
+      </View>
+    );
+  }
+
+  // The page sits inside the page margin of the home screen; the pager reaches past it to the window's edges.
+  return (
+    <View testID="sliders">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={handleSwipeEnd}
+        style={[styles.pager, { width: pageWidth }]}
+        testID="slider-pager">
+        {slides.map((slide, i) => (
+          <View key={`slide-${i}`} style={[styles.page, { width: pageWidth }]}>
+            <ImageBackground source={homeImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
+              <CustomText weight={600} size={52}>
+                {text(slide.title)}
+              </CustomText>
+              <View style={styles.button}>
+                <PrimaryButton text={text(slide.button_text)} onPress={() => followServerLink(slide.link)} testID={`slider-button-${i}`} />
+              </View>
+            </ImageBackground>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} testID="slider-dots">
+        {slides.map((_, i) => (
+          <View
+            key={`dot-${i}`}
+            testID={i === index ? 'slider-dot-current' : 'slider-dot'}
+            style={[styles.dot, { borderColor: theme.white }, i === index && { backgroundColor: theme.white }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const MARGIN = normalizew(32);
+
+const styles = StyleSheet.create({
+  placeholder: { height: normalizeh(300), justifyContent: 'center' },
+  pager: { marginHorizontal: -MARGIN },
+  page: { paddingHorizontal: MARGIN },
+  card: {
+    minHeight: normalizeh(300),
+    paddingHorizontal: normalizew(40),
+    paddingVertical: normalizeh(40),
+    justifyContent: 'center',
+    gap: normalizeh(32),
+    overflow: 'hidden',
+    borderRadius: normalizeh(40),
+  },
+  cardImage: { borderRadius: normalizeh(40) },
+  button: { alignSelf: 'flex-start' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: normalizew(12), marginTop: normalizeh(20) },
+  dot: { width: normalizeh(16), height: normalizeh(16), borderRadius: normalizeh(8), borderWidth: 1 },
+});

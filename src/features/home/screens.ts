@@ -1,0 +1,3 @@
+export { AllRanks } from './AllRanks';
+export { Home } from './Home';
+export { LeaderBoard } from './LeaderBoard';

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setStringAsync } from 'expo-clipboard';
+
+import { cEvent } from '../../../events/cEvent';
+import { REFETCH_KYC } from '../../../events/eventNames';
+import { navigate } from '../../../navigation/navigationRef';
+import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { useGlobalStore } from '../../../state/useGlobalStore';
+import { fakeService, type FakeAnswer } from '../../../test-utils/fakeService';
+import { currentRoute, renderWithRoutes } from '../../../test-utils/renderWithRoutes';
+import { flush, resetPlatformAndStore } from '../../../test-utils/simPlatform';
+import { KycScreen } from '../KycScreen';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// "echo" twice: tapping by text alone could never fill the third slot.
+const PHRASE = {
+  kyc_status: 'not_verified',
+  verification_link: 'http://127.0.0.1/help/kyc',
+  arranged_words: [
+    { id: 1, text: 'echo' },
+    { id: 2, text: 'delta' },
+    { id: 3, text: 'echo' },
+  ],
+  unarranged_words: [
+    { id: 2, text: 'delta' },
+    { id: 3, text: 'echo' },
+    { id: 1, text: 'echo' },
+  ],
+};
+
+let status: FakeAnswer;
+let verify: FakeAnswer;
+let posted: unknown[];
+
+beforeEach(() => {
+  resetPlatformAndStore();
+  status = { body: { data: PHRASE } };
+  verify = { body: { data: { kyc_status: 'verified' }, message: 'Done' } };
+  posted = [];
+  fakeService((path, config) => {
+    if (path === '/user/kyc/status') return status;
+    if (path === '/user/kyc/verify') {
+      posted.push(JSON.parse(config.data));
+      return verify;
+    }
+    return { status: 404, body: {} };
+  });
+});
+
+/** The dashboard with the check pushed on top, as the app opens it. */
+async function openCheck() {
+  await renderWithRoutes(PlaceholderScreen, [['Kyc', KycScreen]]);
+  act(() => navigate('Kyc'));
+  await flush(5);
+}
+
+const slotTexts = () => [1, 2, 3].map((n) => screen.getByTestId(`kyc-slot-${n}`).findByType('Text' as never).props.children);
+const tapWord = (index: number) => fireEvent.press(screen.getByTestId(`kyc-word-${index}`));
+const verifyDisabled = () => screen.getByTestId('kyc-verify').props.accessibilityState.disabled;
+
+describe('the KYC phrase check', () => {
+  it('shows the phrase, copies it, and rebuilds a phrase with a repeated word', async () => {
+    await openCheck();
+    expect(screen.getByText('1. echo')).toBeTruthy();
+    expect(screen.getByText('3. echo')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('kyc-copy'));
+    await flush();
+    expect(setStringAsync).toHaveBeenCalledWith('1. echo 2. delta 3. echo');
+    expect(screen.getByText('Copied')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('kyc-next'));
+    expect(verifyDisabled()).toBe(true);
+    tapWord(1);
+    tapWord(1); // the same tile again changes nothing
+    tapWord(0);
+    expect(slotTexts()).toEqual(['1. echo', '2. delta', '3. ']);
+    tapWord(2); // the second "echo" is its own tile
+    expect(slotTexts()).toEqual(['1. echo', '2. delta', '3. echo']);
+    expect(verifyDisabled()).toBe(false);
+
+    const refetched = jest.fn();
+    cEvent.on(REFETCH_KYC, refetched);
+    fireEvent.press(screen.getByTestId('kyc-verify'));
+    await flush(10);
+    cEvent.off(REFETCH_KYC, refetched);
+
+    expect(posted).toEqual([{ words: PHRASE.arranged_words }]);
+    expect(refetched).toHaveBeenCalledTimes(1);
+    expect(useGlobalStore.getState().kycStatus).toBe('verified');
+    expect(currentRoute()).toBe('Dashboard');
+  });
+
+  it('a failed check empties every slot and keeps the member on the second step', async () => {
+    verify = { status: 400, body: { message: 'The words are not in the right order.' } };
+    await openCheck();
+    fireEvent.press(screen.getByTestId('kyc-next'));
+    [0, 1, 2].forEach(tapWord);
+    fireEvent.press(screen.getByTestId('kyc-verify'));
+    await flush(10);
+    expect(slotTexts()).toEqual(['1. ', '2. ', '3. ']);
+    expect(verifyDisabled()).toBe(true);
+    expect(screen.queryByTestId('kyc-reset')).toBeNull();
+    expect(currentRoute()).toBe('Kyc');
+  });
+
+  it('Reset frees the tiles, and back keeps the placed words between the steps', async () => {
+    await openCheck();
+    fireEvent.press(screen.getByTestId('kyc-next'));
+    tapWord(2);
+    fireEvent.press(screen.getByTestId('kyc-back'));
+    expect(screen.getByTestId('kyc-phrase')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('kyc-next'));
+    expect(slotTexts()).toEqual(['1. echo', '2. ', '3. ']);
+
+    fireEvent.press(screen.getByTestId('kyc-reset'));
+    expect(slotTexts()).toEqual(['1. ', '2. ', '3. ']);
+    expect(screen.getByTestId('kyc-word-2').props.accessibilityState.disabled).toBe(false);
+    tapWord(2);
+    expect(slotTexts()[0]).toBe('1. echo');
+
+    fireEvent.press(screen.getByTestId('kyc-back'));
+    fireEvent.press(screen.getByTestId('kyc-back'));
+    expect(currentRoute()).toBe('Dashboard');
+  });
+
+  it.each([
+    ['a failed request', { status: 500, body: {} }],
+    ['a reply without data', { body: { data: null } }],
+  ])('after %s shows only that no data is available', async (_name, answer) => {
+    status = answer;
+    await openCheck();
+    expect(screen.getByText('No KYC data available')).toBeTruthy();
+    expect(screen.queryByTestId('kyc-back')).toBeNull();
+  });
+
+  it('a phrase of no words can be sent at once', async () => {
+    status = { body: { data: { kyc_status: 'not_verified', arranged_words: [], unarranged_words: 'none' } } };
+    await openCheck();
+    fireEvent.press(screen.getByTestId('kyc-next'));
+    expect(verifyDisabled()).toBe(false);
+    act(() => fireEvent.press(screen.getByTestId('kyc-verify')));
+    await flush(10);
+    expect(posted).toEqual([{ words: [] }]);
+  });
+});
