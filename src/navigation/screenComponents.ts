@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { BoostScreen, MineScreen, StreakProgress } from '../features/mining/screens';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
@@ -27,11 +28,11 @@ export const screenComponents = {
   // signed-in stack
   ProfileScreen: PlaceholderScreen,
   LiveChartScreen: PlaceholderScreen,
-  StreakProgress: PlaceholderScreen,
+  StreakProgress,
   ManageProfileScreen: PlaceholderScreen,
   ChangePassword: PlaceholderScreen,
-  MineScreen: PlaceholderScreen,
-  BoostScreen: PlaceholderScreen,
+  MineScreen,
+  BoostScreen,
   AirdropScreen: PlaceholderScreen,
   AirdropDetailsScreen: PlaceholderScreen,
   StakeScreen: PlaceholderScreen,
