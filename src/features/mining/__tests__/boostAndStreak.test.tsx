@@ -62,7 +62,7 @@ describe('boost screen', () => {
 });
 
 describe('streak screen', () => {
-  const openStreak = async (answer: unknown) => {
+  const openStreak = async (answer: object) => {
     jest.spyOn(requests, 'requestStreaksStats').mockResolvedValueOnce(answer);
     await renderScreen(StreakProgress, 'StreakProgress');
     await act(async () => {});
