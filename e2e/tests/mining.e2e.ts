@@ -62,6 +62,7 @@ const timeLeft = (t: TestContext) => t.page.getByTestId('mine-time-left').innerT
 e2e('mining: a verified member starts a run without an ad and follows its countdown to its end', async (t) => {
   await adLoads(t, {});
   await openMine(t, SAM);
+  await t.page.waitForTimeout(600);
   await t.screenshot('idle');
   await t.page.getByTestId('mine-button').click();
   await t.waitForText('You are mining currently');
@@ -124,7 +125,50 @@ e2e('mining: an unverified member gets the KYC sheet instead of a run', async (t
   await t.page.getByTestId('mine-button').click();
   // The dashboard beneath opens its KYC sheet.
   await t.page.getByTestId('kyc-sheet-not-verified').waitFor({ timeout: 10_000 });
+  await t.page.waitForTimeout(600);
   await t.screenshot('kyc-sheet');
   assert.deepEqual(await starts(t, 0), []);
   assert.equal(await t.page.getByTestId('sim-ad-overlay').count(), 0, 'no ad is shown');
+});
+
+e2e('mining: the streak screen shows the current streak and how the recent days went', async (t) => {
+  await adLoads(t, {});
+  await t.signIn();
+  await t.open('/streak-progress');
+  await t.waitForText('5 days streak!', 20_000);
+  assert.equal(await t.page.getByTestId('streak-count').innerText(), '5');
+  assert.equal(await t.page.getByTestId(/^streak-day-/).count(), 7);
+  assert.equal(await t.page.getByTestId('streak-mark-positive').count(), 5);
+  await t.page.waitForTimeout(600);
+  await t.screenshot('streak');
+});
+
+e2e('mining: the gift ad grants its points once, and the gift button then waits for the cool-down', async (t) => {
+  await adLoads(t, { gift: ready });
+  await t.signIn(SAM);
+  await t.open('/');
+  await t.page.getByTestId('gift-button').click({ timeout: 20_000 });
+  const watch = t.page.getByTestId('gift-watch-ad');
+  await t.page.waitForFunction(
+    () => document.querySelector('[data-testid="gift-watch-ad"]')?.getAttribute('aria-disabled') !== 'true',
+    null,
+    { timeout: 10_000 },
+  );
+  assert.equal(await t.page.getByTestId('gift-countdown').count(), 0, 'no cool-down while a gift is available');
+  await t.page.waitForTimeout(600);
+  await t.screenshot('gift-sheet');
+
+  await watch.click();
+  await t.page.getByTestId('sim-ad-overlay').waitFor();
+  assert.match(await t.page.getByTestId('sim-ad-overlay').innerText(), /language:en, ad_type:gift/);
+  await t.page.getByTestId('sim-ad-Earn reward').click();
+  await t.page.getByTestId('sim-ad-Close').click();
+
+  await t.page.getByTestId('gift-countdown').waitFor({ timeout: 10_000 });
+  assert.match(await t.page.getByTestId('gift-countdown').innerText(), /^0[34]:\d\d:\d\d$/);
+  assert.equal(await watch.getAttribute('aria-disabled'), 'true');
+  assert.equal((await t.service.requests('/user/gift/claim')).length, 1, 'the gift is claimed once');
+  const history = await t.service.requests('/user/gift/eligibility');
+  assert.ok(history.length >= 2, 'the sheet asked again after the claim');
+  await t.screenshot('gift-cool-down');
 });
