@@ -39,15 +39,19 @@ async function adLoaded(t: TestContext, unit: Unit) {
   );
 }
 
-async function starts(t: TestContext, expected: number) {
+/** The journal's requests to a path, once at least `atLeast` have arrived (or after 5 s). */
+async function requestsTo(t: TestContext, path: string, atLeast: number) {
   let found: { body?: unknown }[] = [];
   for (let i = 0; i < 50; i++) {
-    found = await t.service.requests('/user/mining/initiate');
-    if (found.length >= expected) break;
+    found = await t.service.requests(path);
+    if (found.length >= atLeast) break;
     await t.page.waitForTimeout(100);
   }
-  return found.map((entry) => entry.body);
+  return found;
 }
+
+const starts = async (t: TestContext, expected: number) =>
+  (await requestsTo(t, '/user/mining/initiate', expected)).map((entry) => entry.body);
 
 async function openMine(t: TestContext, member: string) {
   await t.signIn(member);
@@ -64,10 +68,13 @@ e2e('mining: a verified member starts a run without an ad and follows its countd
   await openMine(t, SAM);
   await t.page.waitForTimeout(600);
   await t.screenshot('idle');
+  const balanceLoads = (await t.service.requests('/user/account/balance')).length;
   await t.page.getByTestId('mine-button').click();
   await t.waitForText('You are mining currently');
 
   assert.deepEqual(await starts(t, 1), [{ ad_mining: false }]);
+  const balances = await requestsTo(t, '/user/account/balance', balanceLoads + 1);
+  assert.ok(balances.length > balanceLoads, 'the home header reloaded the balances');
   const first = await timeLeft(t);
   assert.match(first, /^2[34]:\d\d:\d\d$/);
   await t.page.waitForTimeout(2200);
