@@ -73,6 +73,21 @@ describe('mining runs', () => {
   });
 });
 
+describe('the mining admin switch', () => {
+  it('lets a running run end soon, pays up to its new end and refuses a member who is not mining', async () => {
+    expect((await sim.admin('POST', '/mining', { member: SAM, remainingMs: 5000 })).status).toBe(409);
+    await sim.api('POST', '/user/mining/initiate', { token, body: { ad_mining: false } });
+    const start = await points();
+    expect((await sim.admin('POST', '/mining', { member: SAM, remainingMs: 5000 })).status).toBe(200);
+    expect((await mining()).next_mining_time).toBe(5000);
+    const { current_mining_rate: rate } = await mining();
+    sim.clock.advance(60_000);
+    expect(await mining()).toEqual(expect.objectContaining({ is_mining: false, next_mining_time: 0 }));
+    expect(await points()).toBeCloseTo(start + (rate * 5000) / HOUR, 2);
+    expect((await sim.admin('POST', '/mining', { member: SAM, remainingMs: -1 })).status).toBe(400);
+  });
+});
+
 describe('free-points gift', () => {
   it('pays once, then counts the cool-down down until the next gift', async () => {
     expect((await sim.api('GET', '/user/gift/eligibility', { token })).body.data).toEqual({ is_eligible: true, cooldown_seconds: 0 });

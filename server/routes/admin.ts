@@ -215,6 +215,16 @@ export function registerAdmin(app: FastifyInstance, service: ServiceContext): vo
         return { data: push.send({ tokens, topic }, content) };
       });
 
+      admin.post('/mining', async (request) => {
+        const body = asBody(request.body);
+        const target = member(body);
+        const remainingMs = positive(body.remainingMs, 'remainingMs');
+        world.settle(target);
+        if (!target.mining || !world.isMining(target)) throw new AdminError(409, `${target.email} has no mining run going.`);
+        target.mining.endsAt = world.now() + remainingMs;
+        return { data: { email: target.email, remainingMs } };
+      });
+
       admin.post('/clock', async (request) => {
         const advanceMs = positive(asBody(request.body).advanceMs, 'advanceMs');
         clock.advance(advanceMs);

@@ -10,6 +10,7 @@ import {
 } from '../features/wallet/screens';
 import { AllRanks, Home, LeaderBoard } from '../features/home/screens';
 import { KycScreen } from '../features/kyc/screens';
+import { BoostScreen, MineScreen, StreakProgress } from '../features/mining/screens';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
@@ -37,11 +38,11 @@ export const screenComponents = {
   // signed-in stack
   ProfileScreen: PlaceholderScreen,
   LiveChartScreen: PlaceholderScreen,
-  StreakProgress: PlaceholderScreen,
+  StreakProgress,
   ManageProfileScreen: PlaceholderScreen,
   ChangePassword: PlaceholderScreen,
-  MineScreen: PlaceholderScreen,
-  BoostScreen: PlaceholderScreen,
+  MineScreen,
+  BoostScreen,
   AirdropScreen: PlaceholderScreen,
   AirdropDetailsScreen: PlaceholderScreen,
   StakeScreen: PlaceholderScreen,

@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { requestMiningData } from '../../api/requests';
+import { CustomText } from '../../components/CustomText';
+import { LoaderComponent } from '../../components/LoaderComponent';
+import { AdBanner } from '../../services/ads/AdBanner';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import { miningImages } from './miningImages';
+import { IDLE_MINING_STATUS, readMiningStatus, type MiningStatus } from './miningStatus';
+import { ScreenHeader } from './ScreenHeader';
+import { dataOf } from './wireValues';
+
+/** What makes up the member's mining rate: the total, and its streak and referral parts. */
+export function BoostScreen() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const [status, setStatus] = useState<MiningStatus>(IDLE_MINING_STATUS);
+  const [firstLoad, setFirstLoad] = useState(true);
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      try {
+        const data = dataOf(await requestMiningData());
+        if (data && open) setStatus(readMiningStatus(data));
+      } catch {
+        // Drawn with zeros.
+      }
+      if (open) setFirstLoad(false);
+    })();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  if (firstLoad) return <LoaderComponent />;
+
+  const { streaks, referrals } = status;
+  const tile = [styles.tile, { backgroundColor: theme.darkGray, borderColor: theme.lightBorder + '22' }];
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
+      <ScreenHeader title={t('boost.title')} end="language" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.total}>
+          <CustomText size={36} weight={600} align="center" testID="boost-total">
+            {t('boost.totalMiningRate')}
+            <CustomText size={36} weight={700} color={theme.primary}>
+              {` +${status.next_mining_rate} ${t('boost.pointsPerHour')}`}
+            </CustomText>
+          </CustomText>
+        </View>
+
+        <View style={styles.tiles}>
+          <View style={tile}>
+            <CustomText size={28} color={theme.lightGray} align="center">
+              {t('boost.streaks')}
+            </CustomText>
+            <CustomText size={44} weight={700} color={theme.primary} align="center" testID="boost-streak-points">
+              {String(streaks.points)}
+            </CustomText>
+          </View>
+          <CustomText size={56} weight={700} align="center">
+            +
+          </CustomText>
+          <View style={tile}>
+            <CustomText size={28} color={theme.lightGray} align="center">
+              {t('boost.referrals')}
+            </CustomText>
+            <CustomText size={44} weight={700} color={theme.primary} align="center" testID="boost-referral-points">
+              {String(referrals.points)}
+            </CustomText>
+          </View>
+        </View>
+
+        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage}>
+          <CustomText size={36} weight={700} color="#000">
+            {t('boost.streaks')}
+          </CustomText>
+          <CustomText size={28} color="#000">
+            {t('boost.boostDescription')}
+          </CustomText>
+          {/* English in every language, as the service's members know it. */}
+          <CustomText size={30} weight={600} color="#000" testID="boost-streak-line">
+            {`${streaks.count} streaks = ${streaks.points} Points`}
+          </CustomText>
+        </ImageBackground>
+
+        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage}>
+          <CustomText size={36} weight={700} color="#000">
+            {t('boost.referrals')}
+          </CustomText>
+          <CustomText size={28} color="#000">
+            {t('boost.referralsDescription')}
+          </CustomText>
+          <CustomText size={30} weight={600} color="#000" testID="boost-referral-line">
+            {`${referrals.count} active referrals = ${referrals.points} Points`}
+          </CustomText>
+        </ImageBackground>
+
+        <AdBanner />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(48), gap: normalizeh(32), alignItems: 'center' },
+  total: { marginTop: normalizeh(24) },
+  tiles: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: normalizew(16) },
+  tile: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: normalizeh(24),
+    paddingVertical: normalizeh(28),
+    gap: normalizeh(10),
+  },
+  card: {
+    alignSelf: 'stretch',
+    paddingVertical: normalizeh(32),
+    paddingHorizontal: normalizew(32),
+    gap: normalizeh(12),
+    overflow: 'hidden',
+    borderRadius: normalizeh(24),
+  },
+  cardImage: { borderRadius: normalizeh(24) },
+});

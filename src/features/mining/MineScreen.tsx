@@ -1,0 +1,229 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { requestMiningData, requestStartMining } from '../../api/requests';
+import { CustomText } from '../../components/CustomText';
+import { formatTime } from '../../components/formatTime';
+import { LoaderComponent } from '../../components/LoaderComponent';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { cEvent } from '../../events/cEvent';
+import { REFETCH_BALANCE, REFETCH_MINING, SHOW_KYC_ACTION_SHEET } from '../../events/eventNames';
+import { useEventSubscription } from '../../events/useEventSubscription';
+import { AdBanner } from '../../services/ads/AdBanner';
+import { useAppOpenAd } from '../../services/ads/useAppOpenAd';
+import { useInterstitialAd } from '../../services/ads/useInterstitialAd';
+import { useRewardedAd } from '../../services/ads/useRewardedAd';
+import { useGlobalStore } from '../../state/useGlobalStore';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import { AnimatedRingExample } from './AnimatedRingExample';
+import { miningImages } from './miningImages';
+import { IDLE_MINING_STATUS, readMiningStatus, secondsLeft, type MiningStatus } from './miningStatus';
+import { ScreenHeader } from './ScreenHeader';
+import { useCountdown } from './useCountdown';
+import { dataOf } from './wireValues';
+
+/** Starts mining runs (after the ad that is ready, if any) and follows the running one. */
+export function MineScreen() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { rewardedLoaded, showRewardedAdAd } = useRewardedAd();
+  const { interstitialAdLoaded, showAdInterstitialAd } = useInterstitialAd();
+  const { appOpenAdLoaded, showAppOpenAd } = useAppOpenAd();
+
+  const [status, setStatus] = useState<MiningStatus>(IDLE_MINING_STATUS);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [starting, setStarting] = useState(false);
+  const startingNow = useRef(false);
+  const mounted = useRef(true);
+  const { seconds, start } = useCountdown();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getMiningData = useCallback(async () => {
+    try {
+      const data = dataOf(await requestMiningData());
+      if (data && mounted.current) {
+        const next = readMiningStatus(data);
+        setStatus(next);
+        start(secondsLeft(next.next_mining_time));
+      }
+    } catch {
+      // Keep what is shown; a failed GET shows nothing.
+    }
+    if (mounted.current) setFirstLoad(false);
+  }, [start]);
+
+  useEffect(() => {
+    // The state changes after the answer, not during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getMiningData();
+  }, [getMiningData]);
+  useEventSubscription(REFETCH_MINING, getMiningData);
+
+  const handleMine = async () => {
+    if (startingNow.current) return;
+    if (useGlobalStore.getState().kycStatus !== 'verified') {
+      cEvent.emit(SHOW_KYC_ACTION_SHEET);
+      return;
+    }
+    startingNow.current = true;
+    setStarting(true);
+    try {
+      if (rewardedLoaded) {
+        // The run starts in the ad's reward step, if the member earns it.
+        void showRewardedAdAd();
+        return;
+      }
+      let adShown = false;
+      if (interstitialAdLoaded) {
+        void showAdInterstitialAd();
+        adShown = true;
+      } else if (appOpenAdLoaded) {
+        showAppOpenAd();
+        adShown = true;
+      }
+      await requestStartMining({ ad_mining: adShown });
+      cEvent.emit(REFETCH_MINING);
+      cEvent.emit(REFETCH_BALANCE);
+    } catch {
+      // The shared client has shown the server's message.
+    } finally {
+      startingNow.current = false;
+      if (mounted.current) setStarting(false);
+    }
+  };
+
+  if (firstLoad) return <LoaderComponent />;
+
+  const mining = status.is_mining;
+  const card = { backgroundColor: theme.darkGray, borderColor: theme.lightBorder + '22' };
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
+      <ScreenHeader title={t('mineScreen.title')} end={{ helpPath: '/mine' }} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: mining || starting, busy: starting }}
+          testID="mine-button"
+          disabled={mining || starting}
+          onPress={() => void handleMine()}
+          style={styles.mineButton}>
+          {mining ? (
+            <AnimatedRingExample />
+          ) : (
+            <Image source={miningImages.mining} style={styles.mineIcon} resizeMode="contain" />
+          )}
+        </Pressable>
+
+        <View style={[styles.card, card]} testID="mine-status">
+          <CustomText size={36} weight={600} align="center">
+            {mining ? t('mineScreen.currentlyMining') : t('mineScreen.notMining')}
+          </CustomText>
+          <CustomText size={28} color={theme.lightGray} align="center">
+            {mining ? t('mineScreen.miningInProgress') : t('mineScreen.startMiningInstruction')}
+          </CustomText>
+        </View>
+
+        {mining ? (
+          <View style={[styles.tiles, card]}>
+            <View style={styles.tile}>
+              <Image source={miningImages.timer} style={styles.tileIcon} />
+              <CustomText size={26} color={theme.lightGray}>
+                {t('mineScreen.timeLeft')}
+              </CustomText>
+              <CustomText size={36} weight={600} color={theme.primary} testID="mine-time-left">
+                {formatTime(seconds)}
+              </CustomText>
+            </View>
+            <View style={[styles.divider, { backgroundColor: theme.border }]} />
+            <View style={styles.tile}>
+              <Image source={miningImages.token} style={styles.tileIcon} />
+              <CustomText size={26} color={theme.lightGray}>
+                {t('mineScreen.earningRate')}
+              </CustomText>
+              <CustomText size={36} weight={600} color={theme.primary} testID="mine-rate">
+                {`+${status.current_mining_rate} ${t('mineScreen.pointsPerHour')}`}
+              </CustomText>
+            </View>
+          </View>
+        ) : null}
+
+        <AdBanner />
+
+        <ImageBackground
+          source={miningImages.sliderBackground}
+          style={styles.referral}
+          imageStyle={styles.referralImage}>
+          <CustomText size={40} weight={700} color="#000">
+            {t('mineScreen.boostTitle')}
+          </CustomText>
+          <CustomText size={28} color="#000">
+            {t('mineScreen.boostDescription')}
+          </CustomText>
+          <CustomText size={28} color="#000">
+            {t('mineScreen.boostDescription2')}
+          </CustomText>
+          <View style={styles.referNow}>
+            <PrimaryButton
+              text={t('mineScreen.referNow')}
+              onPress={() => navigation.navigate('Invite')}
+              testID="mine-refer-now"
+            />
+          </View>
+        </ImageBackground>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(48), gap: normalizeh(32), alignItems: 'center' },
+  mineButton: {
+    width: normalizeh(262),
+    height: normalizeh(262),
+    marginVertical: normalizeh(60),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mineIcon: { width: normalizeh(262), height: normalizeh(262) },
+  card: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: normalizeh(24),
+    paddingVertical: normalizeh(28),
+    paddingHorizontal: normalizew(24),
+    gap: normalizeh(12),
+  },
+  tiles: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: normalizeh(24),
+    paddingVertical: normalizeh(28),
+  },
+  tile: { flex: 1, alignItems: 'center', gap: normalizeh(10) },
+  tileIcon: { width: normalizeh(48), height: normalizeh(48), resizeMode: 'contain' },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  referral: {
+    alignSelf: 'stretch',
+    paddingVertical: normalizeh(36),
+    paddingHorizontal: normalizew(32),
+    gap: normalizeh(12),
+    overflow: 'hidden',
+    borderRadius: normalizeh(24),
+  },
+  referralImage: { borderRadius: normalizeh(24) },
+  referNow: { alignSelf: 'flex-start', marginTop: normalizeh(12) },
+});

@@ -1,0 +1,3 @@
+export { BoostScreen } from './BoostScreen';
+export { MineScreen } from './MineScreen';
+export { StreakProgress } from './StreakProgress';
