@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
+import { ClaimScreen, StakeScreen, StakingScreen } from '../features/wallet/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -34,8 +35,8 @@ export const screenComponents = {
   BoostScreen: PlaceholderScreen,
   AirdropScreen: PlaceholderScreen,
   AirdropDetailsScreen: PlaceholderScreen,
-  StakeScreen: PlaceholderScreen,
-  StakingScreen: PlaceholderScreen,
+  StakeScreen,
+  StakingScreen,
   Send: PlaceholderScreen,
   CompleteSendScreen: PlaceholderScreen,
   ConfirmScreen: PlaceholderScreen,
@@ -44,7 +45,7 @@ export const screenComponents = {
   CommunityScreen: PlaceholderScreen,
   MilestoneScreen: PlaceholderScreen,
   InviteScreen: PlaceholderScreen,
-  ClaimScreen: PlaceholderScreen,
+  ClaimScreen,
   Notification: PlaceholderScreen,
   AllRanks: PlaceholderScreen,
   KycScreen: PlaceholderScreen,
