@@ -171,6 +171,7 @@ export function StakeScreen() {
       <Pressable
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={`stake-tab-${name}`}
         onPress={() => setTab(name)}
         style={[styles.tab, { backgroundColor: selected ? theme.primary : theme.darkGray }]}>

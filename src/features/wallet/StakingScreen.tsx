@@ -209,6 +209,7 @@ export function StakingScreen() {
                 key={key}
                 accessibilityRole="button"
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 testID={key}
                 onPress={() => handleSetActive(plan)}
                 style={[styles.plan, { backgroundColor: active ? theme.primary : theme.darkGray }]}>
