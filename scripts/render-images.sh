@@ -38,4 +38,3 @@ render_at dashboard/home/Completed 72 72
 render_at dashboard/home/SuccessImage 800 800
 render_at dashboard/Logo 96 96
 render_at dashboard/home/PointsToVarno 820 128
-render_at dashboard/home/PointsBackground 680 240
