@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestSendStatus, requestStake, requestStakingPlans } from '../../api/requests';
@@ -72,6 +72,48 @@ const unitOf = (plan: StakingPlan) => {
 
 const planKey = (plan: StakingPlan, index: number) =>
   typeof plan.id === 'string' || typeof plan.id === 'number' ? `plan-${plan.id}` : `plan-at-${index}`;
+
+function PlanGap() {
+  return <View style={styles.planGap} />;
+}
+
+interface PlanTileProps {
+  plan: StakingPlan;
+  tileKey: string;
+  active: boolean;
+  onPress(plan: StakingPlan): void;
+}
+
+/** One plan: its duration and unit on the left, its multiplier on the right; active in the primary colour. */
+function PlanTile({ plan, tileKey, active, onPress }: PlanTileProps) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const color = active ? theme.background : theme.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      aria-selected={active}
+      testID={tileKey}
+      onPress={() => onPress(plan)}
+      style={[styles.plan, { backgroundColor: active ? theme.primary : theme.darkGray }]}>
+      <View>
+        <CustomText weight={600} color={color}>
+          {shownAsReceived(plan.duration)}
+        </CustomText>
+        <CustomText size={22} weight={300} color={color}>
+          {unitOf(plan)}
+        </CustomText>
+      </View>
+      <View style={styles.planRate}>
+        <CustomText weight={600} color={GREEN}>{`${shownAsReceived(plan.rate)}X`}</CustomText>
+        <CustomText size={22} weight={300} color={color}>
+          {t('stakingScreen.points')}
+        </CustomText>
+      </View>
+    </Pressable>
+  );
+}
 
 export function StakingScreen() {
   const theme = useTheme();
@@ -172,93 +214,83 @@ export function StakingScreen() {
       <View style={styles.padded}>
         <HelpHeader title={t('stakingScreen.stake_varno')} helpPath="/staking" />
       </View>
-      <ScrollView contentContainerStyle={styles.content} bounces={false}>
-        <View style={styles.amountRow}>
-          <View style={styles.amountField}>
-            <InputField
-              label={t('stakingScreen.amount')}
-              placeholder="0"
-              value={amount}
-              onChangeText={() => {}}
-              editable={false}
-              testID="staking-amount"
-            />
-          </View>
-          <View style={[styles.token, { borderColor: theme.border, backgroundColor: theme.darkGray }]}>
-            <Image source={walletImages.logo} style={styles.logo} resizeMode="contain" />
-            <CustomText size={28} weight={600}>
-              VARNO
-            </CustomText>
-          </View>
-        </View>
-
-        <CustomText weight={300} size={28} testID="staking-balance">
-          {`${t('stakingScreen.total_balance')}: ${shownAsReceived(balance)} VARNO`}
-        </CustomText>
-
-        <CustomText size={30} weight={600}>
-          {t('stakingScreen.choose_plan')}
-        </CustomText>
-        <View style={styles.plans}>
-          {plans.map((plan, index) => {
-            const active = readDecimal(plan.duration) === selectedDuration;
-            const color = active ? theme.background : theme.text;
-            const key = planKey(plan, index);
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                aria-selected={active}
-                testID={key}
-                onPress={() => handleSetActive(plan)}
-                style={[styles.plan, { backgroundColor: active ? theme.primary : theme.darkGray }]}>
-                <View>
-                  <CustomText weight={600} color={color}>
-                    {shownAsReceived(plan.duration)}
-                  </CustomText>
-                  <CustomText size={22} weight={300} color={color}>
-                    {unitOf(plan)}
-                  </CustomText>
-                </View>
-                <View style={styles.planRate}>
-                  <CustomText weight={600} color={GREEN}>{`${shownAsReceived(plan.rate)}X`}</CustomText>
-                  <CustomText size={22} weight={300} color={color}>
-                    {t('stakingScreen.points')}
-                  </CustomText>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
-
-        {error ? (
-          <CustomText size={28} color={theme.error} testID="staking-error">
-            {error}
-          </CustomText>
-        ) : null}
-
-        <View style={styles.bottom}>
-          {amount !== '' && hasPlan ? (
-            <View style={styles.preview} testID="staking-preview">
-              <CustomText size={28} weight={300}>
-                {t('stakingScreen.amount_to_receive')}
-              </CustomText>
-              <CustomText size={28} weight={600}>{`VARNO: ${amount}`}</CustomText>
-              <CustomText size={28} weight={600} color={GREEN} testID="staking-preview-points">
-                {`${t('stakingScreen.points')}: +${stakePreview(amount, selected.rate)}`}
-              </CustomText>
-            </View>
-          ) : null}
-          <KeypadComponent
-            buttonText={t('stakingScreen.stake')}
-            disAbleButton={error !== '' || amount === '.'}
-            isLoading={staking}
-            handleKeyPress={handleKeyPress}
-            handleDoneWithKeyPress={handleStake}
+      <FlatList
+        data={plans}
+        keyExtractor={planKey}
+        numColumns={2}
+        columnWrapperStyle={styles.planRow}
+        ItemSeparatorComponent={PlanGap}
+        renderItem={({ item, index }) => (
+          <PlanTile
+            plan={item}
+            tileKey={planKey(item, index)}
+            active={readDecimal(item.duration) === selectedDuration}
+            onPress={handleSetActive}
           />
-        </View>
-      </ScrollView>
+        )}
+        extraData={selectedDuration}
+        contentContainerStyle={styles.content}
+        bounces={false}
+        ListHeaderComponentStyle={styles.header}
+        ListHeaderComponent={
+          <>
+            <View style={styles.amountRow}>
+              <View style={styles.amountField}>
+                <InputField
+                  label={t('stakingScreen.amount')}
+                  placeholder="0"
+                  value={amount}
+                  onChangeText={() => {}}
+                  editable={false}
+                  testID="staking-amount"
+                />
+              </View>
+              <View style={[styles.token, { borderColor: theme.border, backgroundColor: theme.darkGray }]}>
+                <Image source={walletImages.logo} style={styles.logo} resizeMode="contain" />
+                <CustomText size={28} weight={600}>
+                  VARNO
+                </CustomText>
+              </View>
+            </View>
+            <CustomText weight={300} size={28} testID="staking-balance">
+              {`${t('stakingScreen.total_balance')}: ${shownAsReceived(balance)} VARNO`}
+            </CustomText>
+            <CustomText size={30} weight={600}>
+              {t('stakingScreen.choose_plan')}
+            </CustomText>
+          </>
+        }
+        ListFooterComponentStyle={styles.footer}
+        ListFooterComponent={
+          <>
+            {error ? (
+              <CustomText size={28} color={theme.error} testID="staking-error">
+                {error}
+              </CustomText>
+            ) : null}
+            <View style={styles.bottom}>
+              {amount !== '' && hasPlan ? (
+                <View style={styles.preview} testID="staking-preview">
+                  <CustomText size={28} weight={300}>
+                    {t('stakingScreen.amount_to_receive')}
+                  </CustomText>
+                  <CustomText size={28} weight={600}>{`VARNO: ${amount}`}</CustomText>
+                  <CustomText size={28} weight={600} color={GREEN} testID="staking-preview-points">
+                    {`${t('stakingScreen.points')}: +${stakePreview(amount, selected.rate)}`}
+                  </CustomText>
+                </View>
+              ) : null}
+              <KeypadComponent
+                buttonText={t('stakingScreen.stake')}
+                disAbleButton={error !== '' || amount === '.'}
+                isLoading={staking}
+                handleKeyPress={handleKeyPress}
+                handleDoneWithKeyPress={handleStake}
+              />
+            </View>
+          </>
+        }
+      />
 
       <AppBottomSheet ref={sheet}>
         <SuccessSheetBody
@@ -275,7 +307,9 @@ export function StakingScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   padded: { paddingHorizontal: normalizew(35) },
-  content: { flexGrow: 1, paddingHorizontal: normalizew(35), paddingBottom: normalizeh(40), gap: normalizeh(24) },
+  content: { flexGrow: 1, paddingHorizontal: normalizew(35), paddingBottom: normalizeh(40) },
+  header: { gap: normalizeh(24), marginBottom: normalizeh(24) },
+  footer: { flexGrow: 1, justifyContent: 'flex-end', gap: normalizeh(24), marginTop: normalizeh(24) },
   amountRow: { flexDirection: 'row', alignItems: 'flex-end', gap: normalizew(16) },
   amountField: { width: '70%' },
   token: {
@@ -289,7 +323,8 @@ const styles = StyleSheet.create({
     height: normalizeh(100),
   },
   logo: { width: normalizeh(44), height: normalizeh(44) },
-  plans: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: normalizeh(16) },
+  planRow: { justifyContent: 'space-between' },
+  planGap: { height: normalizeh(16) },
   plan: {
     width: '49%',
     flexDirection: 'row',
@@ -300,6 +335,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalizew(20),
   },
   planRate: { alignItems: 'flex-end' },
-  bottom: { marginTop: 'auto', gap: normalizeh(24) },
+  bottom: { gap: normalizeh(24) },
   preview: { gap: normalizeh(6) },
 });
