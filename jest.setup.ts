@@ -32,3 +32,8 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   hide: jest.fn(),
 }));
+// The in-app review prompt runs on its simulation, as in the browser build.
+jest.mock('./src/platform/inAppReview', () => {
+  const sim = jest.requireActual('./src/platform/inAppReviewSim');
+  return { __esModule: true, inAppReview: sim.simulatedInAppReview };
+});

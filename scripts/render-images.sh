@@ -58,3 +58,4 @@ render_at dashboard/mine/Token 96 96
 render_at streak/StreakBadge 420 552
 render_at streak/Positive 128 128
 render_at streak/Neutral 128 128
+render_at dashboard/home/PointsToVarno 820 128

@@ -325,6 +325,8 @@ export function buildMembers(now: number, password: string): Member[] {
     airdropsDone: [13],
     milestonesClaimed: [1],
     stakes: [
+      // Matures 45 seconds after each start or reset: a claim that opens while one watches.
+      { id: 504, varnoToken: 50, pointReward: 75, startedAt: now - 30 * DAY + 45_000, maturesAt: now + 45_000, claimed: false },
       { id: 501, varnoToken: 200, pointReward: 300, startedAt: now - 35 * DAY, maturesAt: now - 5 * DAY, claimed: false },
       { id: 502, varnoToken: 500, pointReward: 1750, startedAt: now - 40 * DAY, maturesAt: now + 140 * DAY, claimed: false },
       { id: 503, varnoToken: 100, pointReward: 150, startedAt: now - 90 * DAY, maturesAt: now - 60 * DAY, claimed: true },

@@ -40,6 +40,16 @@ describe('claiming, staking and sending', () => {
     expect((await sim.api('POST', '/user/staking/claim', { token, body: { staking_id: 501 } })).status).toBe(409);
   });
 
+  it('matures the seeded short stake in real time', async () => {
+    const stake504 = async () =>
+      ((await sim.api('GET', '/user/staking', { token })).body.data.unclaimed as { id: number; days_left: number }[]).find((s) => s.id === 504);
+    expect((await stake504())?.days_left).toBe(1);
+    expect((await sim.api('POST', '/user/staking/claim', { token, body: { staking_id: 504 } })).status).toBe(400);
+    sim.clock.advance(60_000);
+    expect((await stake504())?.days_left).toBe(0);
+    expect((await sim.api('POST', '/user/staking/claim', { token, body: { staking_id: 504 } })).status).toBe(200);
+  });
+
   it('sends to a wallet as a pending withdrawal that settles, and to a member by e-mail at once', async () => {
     const before = await balance();
     const receiver = sim.tokenFor(NEWBIE_EMAIL);

@@ -1,16 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { AllRanks, Home, LeaderBoard } from '../features/home/screens';
+import { KycScreen } from '../features/kyc/screens';
+import { BoostScreen, MineScreen, StreakProgress } from '../features/mining/screens';
 import {
+  ClaimScreen,
   CompleteSendScreen,
   ConfirmScreen,
   ReceiveAddress,
   ReceiveScreen,
   Send,
   SendTokenThroughEmail,
+  StakeScreen,
+  StakingScreen,
 } from '../features/wallet/screens';
-import { AllRanks, Home, LeaderBoard } from '../features/home/screens';
-import { KycScreen } from '../features/kyc/screens';
-import { BoostScreen, MineScreen, StreakProgress } from '../features/mining/screens';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
@@ -45,8 +48,8 @@ export const screenComponents = {
   BoostScreen,
   AirdropScreen: PlaceholderScreen,
   AirdropDetailsScreen: PlaceholderScreen,
-  StakeScreen: PlaceholderScreen,
-  StakingScreen: PlaceholderScreen,
+  StakeScreen,
+  StakingScreen,
   Send,
   CompleteSendScreen,
   ConfirmScreen,
@@ -55,7 +58,7 @@ export const screenComponents = {
   CommunityScreen: PlaceholderScreen,
   MilestoneScreen: PlaceholderScreen,
   InviteScreen: PlaceholderScreen,
-  ClaimScreen: PlaceholderScreen,
+  ClaimScreen,
   Notification: PlaceholderScreen,
   AllRanks,
   KycScreen,

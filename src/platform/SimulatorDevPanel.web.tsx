@@ -11,6 +11,7 @@ import {
 } from '../events/eventNames';
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { appStateControl } from './appState';
+import { inAppReviewControl } from './inAppReviewSim';
 import { pushControl } from './push';
 import type { SimConfig } from './simControls';
 import { trackingControl, type TrackingStatus } from './tracking';
@@ -56,6 +57,19 @@ function Row({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+// Cycles: nothing fails → the availability query fails → the review request fails → nothing.
+function nextReviewFails(): { availability: boolean; request: boolean } {
+  const { availability, request } = inAppReviewControl.fails();
+  if (!availability && !request) return { availability: true, request: false };
+  if (availability) return { availability: false, request: true };
+  return { availability: false, request: false };
+}
+
+function reviewFailLabel(): string {
+  const { availability, request } = inAppReviewControl.fails();
+  return availability ? 'query fails' : request ? 'request fails' : 'no failure';
+}
+
 function saveForNextStart(): void {
   const consent = adsControl.consent();
   const config: SimConfig = {
@@ -69,7 +83,7 @@ function saveForNextStart(): void {
 /** A small developer panel over the browser build that drives the simulated platform's controls. */
 export function SimulatorDevPanel() {
   const [open, setOpen] = useState(false);
-  useSimVersion(adsControl, trackingControl, appStateControl, pushControl);
+  useSimVersion(adsControl, trackingControl, appStateControl, pushControl, inAppReviewControl);
 
   if (!open) {
     return (
@@ -172,6 +186,20 @@ export function SimulatorDevPanel() {
           <Button
             label="Test message"
             onPress={() => void pushControl.deliver({ notification: { title: 'Simulated message', body: 'Hello from the panel' } })}
+          />
+        </Row>
+
+        <Text style={styles.section}>In-app review</Text>
+        <Row title={`asked: ${inAppReviewControl.requests()}`}>
+          <Button
+            label={inAppReviewControl.available() ? 'available' : 'not available'}
+            testID="sim-review-available"
+            onPress={() => inAppReviewControl.setAvailable(!inAppReviewControl.available())}
+          />
+          <Button
+            label={reviewFailLabel()}
+            testID="sim-review-fails"
+            onPress={() => inAppReviewControl.setFails(nextReviewFails())}
           />
         </Row>
 

@@ -1,5 +1,6 @@
 import { applySimConfig, simControls, type SimConfig } from './simControls';
 import { SimulatedAdOverlay } from './SimulatedAdOverlay.web';
+import { SimulatedReviewPrompt } from './SimulatedReviewPrompt.web';
 import { SimulatedSplashCover } from './SimulatedSplashCover.web';
 import { SimulatorDevPanel, SAVED_CONFIG_KEY } from './SimulatorDevPanel.web';
 
@@ -26,12 +27,13 @@ if (typeof window !== 'undefined') {
   window.__sim = simControls;
 }
 
-/** The simulated platform's own surfaces in the browser: splash cover, shown ads and the developer panel. */
+/** The simulated platform's own surfaces in the browser: splash cover, shown ads, the review prompt and the developer panel. */
 export function SimulatorHost() {
   return (
     <>
       <SimulatedSplashCover />
       <SimulatedAdOverlay />
+      <SimulatedReviewPrompt />
       <SimulatorDevPanel />
     </>
   );

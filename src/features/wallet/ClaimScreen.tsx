@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { requestClaimStatus, requestProcessClaim } from '../../api/requests';
+import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
+import { CustomText } from '../../components/CustomText';
+import { LoaderComponent } from '../../components/LoaderComponent';
+import { shortenText } from '../../components/shortenText';
+import { cEvent } from '../../events/cEvent';
+import { REFETCH_BALANCE } from '../../events/eventNames';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import { KeypadComponent } from './AmountKeypad';
+import { asRecord, balanceBySlug, decimalOrZero, readDecimal, shownAsReceived } from './amounts';
+import { HelpHeader } from './HelpHeader';
+import { SuccessSheetBody } from './SuccessSheetBody';
+import { claimImages } from './claimImages';
+import { useMountedRef } from './useMountedRef';
+
+/** The claim-status record as far as this screen reads it; anything may be missing. */
+type ClaimStatus = Record<string, unknown>;
+
+/** The `balance` of a slug in the status's balance list as received, "0.00" when there is none. */
+export function getBalanceBySlug(status: ClaimStatus | null, slug: string): unknown {
+  const balance = status ? balanceBySlug(status.balances, slug) : undefined;
+  return balance === undefined ? '0.00' : balance;
+}
+
+/**
+ * The token estimate for an amount: amount ÷ points × tokens, with every digit of the double.
+ * An amount that reads as no number, a missing rate or a rate of 0 points gives "0.00".
+ */
+export function claimEstimate(amount: string, status: ClaimStatus | null): string {
+  if (amount === '' || !status || status.convert === undefined || status.convert === null) return '0.00';
+  const convert = asRecord(status.convert);
+  const points = readDecimal(convert.points);
+  const tokens = readDecimal(convert.varno);
+  const value = readDecimal(amount);
+  if (!points || Number.isNaN(points) || Number.isNaN(tokens) || Number.isNaN(value)) return '0.00';
+  return shortenText(String((value / points) * tokens), 14);
+}
+
+/** The amount after one key of the pad: "del" takes the last character, a second "." is ignored. */
+export function claimAmountAfterKey(amount: string, key: string): string {
+  if (key === 'del') return amount.slice(0, -1);
+  if (key === '.') return amount.includes('.') ? amount : `${amount}.`;
+  return amount + key;
+}
+
+export function ClaimScreen() {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const mounted = useMountedRef();
+  const sheet = useRef<AppBottomSheetHandle>(null);
+
+  const [amount, setAmount] = useState('');
+  const [status, setStatus] = useState<ClaimStatus | null>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [claiming, setClaiming] = useState(false);
+  const [error, setError] = useState('');
+  const [received, setReceived] = useState('');
+
+  const getClaimData = useCallback(async () => {
+    try {
+      const body = await requestClaimStatus();
+      if (mounted.current) setStatus(asRecord(body?.data));
+    } catch {
+      // keep what was shown; the shared client has reacted already
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    // the load sets state only once its request has settled
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getClaimData().finally(() => {
+      if (mounted.current) setFirstLoad(false);
+    });
+  }, [getClaimData, mounted]);
+
+  const handleKeyPress = (key: string) => {
+    setError('');
+    setAmount((current) => claimAmountAfterKey(current, key));
+  };
+
+  const handleProcessClaim = async () => {
+    if (claiming) return;
+    const points = amount === '' ? 0 : readDecimal(amount);
+    // A lone "." is no amount: nothing to claim.
+    if (Number.isNaN(points)) return;
+    if (points > decimalOrZero(getBalanceBySlug(status, 'point_balance'))) {
+      setError(t('claimScreen.error.notEnoughPoints'));
+      return;
+    }
+    setClaiming(true);
+    try {
+      const body = await requestProcessClaim({ points });
+      if (!mounted.current) {
+        cEvent.emit(REFETCH_BALANCE);
+        return;
+      }
+      setReceived(shownAsReceived(asRecord(body?.data).varno_received));
+      await getClaimData();
+      cEvent.emit(REFETCH_BALANCE);
+      if (!mounted.current) return;
+      setAmount('');
+      sheet.current?.open();
+    } catch {
+      // refused: the amount and the status stay; the shared client has shown why
+    } finally {
+      if (mounted.current) setClaiming(false);
+    }
+  };
+
+  if (firstLoad) return <LoaderComponent />;
+
+  const convert = status && status.convert !== undefined ? asRecord(status.convert) : {};
+  const cardBorder = { borderColor: theme.border };
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
+      <View style={styles.padded}>
+        <HelpHeader title={t('claimScreen.title')} helpPath="/claim" titleWeight={600} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <CustomText size={46} align="center" testID="claim-rate">
+          {`${shownAsReceived(convert.points)} POINTS `}
+          <CustomText size={64}>≈</CustomText>
+          {` ${shownAsReceived(convert.varno)} VARNO`}
+        </CustomText>
+
+        <View style={[styles.card, cardBorder]}>
+          <View style={styles.cardRow}>
+            <View style={styles.cardText}>
+              <CustomText size={42} weight={600} testID="claim-amount">
+                {amount === '' ? '0.00' : shortenText(amount, 14)}
+              </CustomText>
+              <CustomText size={24} color={theme.lightGray} testID="claim-point-balance">
+                {`${shownAsReceived(getBalanceBySlug(status, 'point_balance'))} POINTS Available to claim`}
+              </CustomText>
+            </View>
+            <View style={[styles.unit, cardBorder]}>
+              <CustomText size={26} weight={600}>
+                POINTS
+              </CustomText>
+            </View>
+          </View>
+          <View style={[styles.line, { backgroundColor: theme.border }]} />
+          <View style={styles.cardRow}>
+            <View style={styles.cardText}>
+              <CustomText size={42} weight={600} testID="claim-estimate">
+                {claimEstimate(amount, status)}
+              </CustomText>
+              <CustomText size={24} color={theme.lightGray}>
+                {t('claimScreen.amountToReceive')}
+              </CustomText>
+            </View>
+            <View style={[styles.unit, cardBorder]}>
+              <CustomText size={26} weight={600}>
+                VARNO
+              </CustomText>
+            </View>
+          </View>
+        </View>
+
+        {error ? (
+          <CustomText size={28} color={theme.error} align="center" testID="claim-error">
+            {error}
+          </CustomText>
+        ) : null}
+
+        <View style={styles.keypad}>
+          <KeypadComponent
+            buttonText={t('claimScreen.claimButton')}
+            disAbleButton={amount === ''}
+            isLoading={claiming}
+            handleKeyPress={handleKeyPress}
+            handleDoneWithKeyPress={handleProcessClaim}
+          />
+        </View>
+      </ScrollView>
+
+      <AppBottomSheet ref={sheet}>
+        <SuccessSheetBody
+          topImage={{ source: claimImages.pointsToVarno, width: normalizew(410), height: normalizeh(64) }}
+          completedText={t('claimScreen.completed')}
+          successText={t('claimScreen.successfullyClaimed')}
+          amount={received}
+          amountSize={44}
+        />
+      </AppBottomSheet>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  padded: { paddingHorizontal: normalizew(35) },
+  content: { flexGrow: 1, paddingHorizontal: normalizew(35), paddingBottom: normalizeh(40), gap: normalizeh(32) },
+  card: { borderWidth: 1, borderRadius: normalizeh(24), paddingHorizontal: normalizew(28) },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: normalizeh(28), gap: normalizew(16) },
+  cardText: { flex: 1, gap: normalizeh(8) },
+  unit: { borderWidth: 1, borderRadius: normalizeh(16), paddingVertical: normalizeh(12), paddingHorizontal: normalizew(20) },
+  line: { height: StyleSheet.hairlineWidth },
+  keypad: { marginTop: 'auto', paddingTop: normalizeh(20) },
+});

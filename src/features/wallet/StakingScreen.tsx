@@ -1,0 +1,340 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { requestSendStatus, requestStake, requestStakingPlans } from '../../api/requests';
+import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
+import { CustomText } from '../../components/CustomText';
+import { InputField } from '../../components/InputField';
+import { LoaderComponent } from '../../components/LoaderComponent';
+import { cEvent } from '../../events/cEvent';
+import { REFETCH_BALANCE, REFETCH_CLAIMING_DATA, REQUEST_APP_REVIEW } from '../../events/eventNames';
+import { useRateUs } from '../../services/review/useRateUs';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import { KeypadComponent } from './AmountKeypad';
+import { asRecord, balanceBySlug, readDecimal, shownAsReceived } from './amounts';
+import { HelpHeader } from './HelpHeader';
+import { SuccessSheetBody } from './SuccessSheetBody';
+import { useMountedRef } from './useMountedRef';
+import { walletImages } from './walletImages';
+
+const GREEN = '#1abc7b';
+
+/** A staking plan as received: `id`, `duration`, `duration_type`, `rate`, any of them possibly missing. */
+export type StakingPlan = Record<string, unknown>;
+
+interface SelectedPlan {
+  id: unknown;
+  duration: unknown;
+  rate: unknown;
+}
+
+const NO_PLAN: SelectedPlan = { id: '', duration: undefined, rate: undefined };
+
+/** The default plan: the first of the longest durations, whatever their units. */
+export function findMaxDuration(plans: StakingPlan[]): StakingPlan | undefined {
+  let best = plans[0];
+  for (const plan of plans.slice(1)) {
+    if (readDecimal(plan.duration) > readDecimal(best.duration)) best = plan;
+  }
+  return best;
+}
+
+/**
+ * One key of the pad. A candidate above the balance is refused with `overBalance`; a second "."
+ * changes nothing; anything else is taken and clears the error. A candidate that reads as no
+ * number, or no balance at all, is never over.
+ */
+export function applyStakingKey(
+  state: { amount: string; error: string },
+  key: string,
+  balance: unknown,
+  overBalance: string,
+): { amount: string; error: string } {
+  const value = readDecimal(state.amount + key);
+  if (balance !== undefined && value > readDecimal(balance)) return { amount: state.amount, error: overBalance };
+  if (key === '.' && state.amount.includes('.')) return state;
+  return { amount: key === 'del' ? state.amount.slice(0, -1) : state.amount + key, error: '' };
+}
+
+/** Points a stake earns: amount × rate in double precision, every digit kept. */
+export function stakePreview(amount: string, rate: unknown): string {
+  const points = readDecimal(amount) * readDecimal(rate);
+  return Number.isNaN(points) ? '0' : String(points);
+}
+
+const unitOf = (plan: StakingPlan) => {
+  const unit = shownAsReceived(plan.duration_type);
+  return readDecimal(plan.duration) > 1 ? `${unit}s` : unit;
+};
+
+const planKey = (plan: StakingPlan, index: number) =>
+  typeof plan.id === 'string' || typeof plan.id === 'number' ? `plan-${plan.id}` : `plan-at-${index}`;
+
+function PlanGap() {
+  return <View style={styles.planGap} />;
+}
+
+interface PlanTileProps {
+  plan: StakingPlan;
+  tileKey: string;
+  active: boolean;
+  onPress(plan: StakingPlan): void;
+}
+
+/** One plan: its duration and unit on the left, its multiplier on the right; active in the primary colour. */
+function PlanTile({ plan, tileKey, active, onPress }: PlanTileProps) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const color = active ? theme.background : theme.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      aria-selected={active}
+      testID={tileKey}
+      onPress={() => onPress(plan)}
+      style={[styles.plan, { backgroundColor: active ? theme.primary : theme.darkGray }]}>
+      <View>
+        <CustomText weight={600} color={color}>
+          {shownAsReceived(plan.duration)}
+        </CustomText>
+        <CustomText size={22} weight={300} color={color}>
+          {unitOf(plan)}
+        </CustomText>
+      </View>
+      <View style={styles.planRate}>
+        <CustomText weight={600} color={GREEN}>{`${shownAsReceived(plan.rate)}X`}</CustomText>
+        <CustomText size={22} weight={300} color={color}>
+          {t('stakingScreen.points')}
+        </CustomText>
+      </View>
+    </Pressable>
+  );
+}
+
+export function StakingScreen() {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const mounted = useMountedRef();
+  const sheet = useRef<AppBottomSheetHandle>(null);
+  useRateUs();
+
+  const [amount, setAmount] = useState('');
+  const [plans, setPlans] = useState<StakingPlan[]>([]);
+  const [balance, setBalance] = useState<unknown>(undefined);
+  const [selected, setSelected] = useState<SelectedPlan>(NO_PLAN);
+  const [error, setError] = useState('');
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [staking, setStaking] = useState(false);
+  const [stakedAmount, setStakedAmount] = useState('');
+
+  const handleSetActive = (plan: StakingPlan) => setSelected({ id: plan.id, duration: plan.duration, rate: plan.rate });
+
+  // Each step needs the one before: a failure ends the load where it happened.
+  const getStaking = useCallback(async () => {
+    try {
+      const plansBody = await requestStakingPlans();
+      if (!mounted.current) return;
+      const list = Array.isArray(plansBody?.data)
+        ? (plansBody.data as unknown[]).filter((p): p is StakingPlan => p !== null && typeof p === 'object' && !Array.isArray(p))
+        : [];
+      const statusBody = await requestSendStatus();
+      if (!mounted.current) return;
+      const tokens = balanceBySlug(asRecord(statusBody?.data).balances, 'varno_token');
+      setBalance(tokens === undefined ? 0 : tokens);
+      const best = findMaxDuration(list);
+      if (!best) return;
+      handleSetActive(best);
+      setPlans(list);
+    } catch {
+      // keep what was shown; the shared client has reacted already
+    } finally {
+      if (mounted.current) setFirstLoad(false);
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    // the load sets state only once its request has settled
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getStaking();
+  }, [getStaking]);
+
+  const handleKeyPress = (key: string) => {
+    const next = applyStakingKey({ amount, error }, key, balance, t('stakingScreen.not_enough_balance'));
+    setAmount(next.amount);
+    setError(next.error);
+  };
+
+  const handleStake = async () => {
+    if (staking) return;
+    const value = amount === '' ? 0 : readDecimal(amount);
+    // A lone "." is no amount (the button is disabled for it).
+    if (Number.isNaN(value)) return;
+    if (balance !== undefined && value > readDecimal(balance)) {
+      setError(t('stakingScreen.not_enough_balance'));
+      return;
+    }
+    const staked = amount;
+    setStaking(true);
+    try {
+      await requestStake({ varno_token: value, plan_id: selected.id });
+    } catch {
+      // refused: the amount and the plan stay; the shared client has shown why
+      if (mounted.current) setStaking(false);
+      return;
+    }
+    const publish = () => {
+      cEvent.emit(REFETCH_BALANCE);
+      cEvent.emit(REFETCH_CLAIMING_DATA);
+      cEvent.emit(REQUEST_APP_REVIEW);
+    };
+    if (!mounted.current) {
+      publish();
+      return;
+    }
+    setStakedAmount(staked);
+    sheet.current?.open();
+    publish();
+    await getStaking();
+    if (!mounted.current) return;
+    setAmount('');
+    setStaking(false);
+  };
+
+  if (firstLoad) return <LoaderComponent />;
+
+  const selectedDuration = readDecimal(selected.duration);
+  const hasPlan = selected.rate !== undefined;
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
+      <View style={styles.padded}>
+        <HelpHeader title={t('stakingScreen.stake_varno')} helpPath="/staking" />
+      </View>
+      <FlatList
+        data={plans}
+        keyExtractor={planKey}
+        numColumns={2}
+        columnWrapperStyle={styles.planRow}
+        ItemSeparatorComponent={PlanGap}
+        renderItem={({ item, index }) => (
+          <PlanTile
+            plan={item}
+            tileKey={planKey(item, index)}
+            active={readDecimal(item.duration) === selectedDuration}
+            onPress={handleSetActive}
+          />
+        )}
+        extraData={selectedDuration}
+        contentContainerStyle={styles.content}
+        bounces={false}
+        ListHeaderComponentStyle={styles.header}
+        ListHeaderComponent={
+          <>
+            <View style={styles.amountRow}>
+              <View style={styles.amountField}>
+                <InputField
+                  label={t('stakingScreen.amount')}
+                  placeholder="0"
+                  value={amount}
+                  onChangeText={() => {}}
+                  editable={false}
+                  testID="staking-amount"
+                />
+              </View>
+              <View style={[styles.token, { borderColor: theme.border, backgroundColor: theme.darkGray }]}>
+                <Image source={walletImages.logo} style={styles.logo} resizeMode="contain" />
+                <CustomText size={28} weight={600}>
+                  VARNO
+                </CustomText>
+              </View>
+            </View>
+            <CustomText weight={300} size={28} testID="staking-balance">
+              {`${t('stakingScreen.total_balance')}: ${shownAsReceived(balance)} VARNO`}
+            </CustomText>
+            <CustomText size={30} weight={600}>
+              {t('stakingScreen.choose_plan')}
+            </CustomText>
+          </>
+        }
+        ListFooterComponentStyle={styles.footer}
+        ListFooterComponent={
+          <>
+            {error ? (
+              <CustomText size={28} color={theme.error} testID="staking-error">
+                {error}
+              </CustomText>
+            ) : null}
+            <View style={styles.bottom}>
+              {amount !== '' && hasPlan ? (
+                <View style={styles.preview} testID="staking-preview">
+                  <CustomText size={28} weight={300}>
+                    {t('stakingScreen.amount_to_receive')}
+                  </CustomText>
+                  <CustomText size={28} weight={600}>{`VARNO: ${amount}`}</CustomText>
+                  <CustomText size={28} weight={600} color={GREEN} testID="staking-preview-points">
+                    {`${t('stakingScreen.points')}: +${stakePreview(amount, selected.rate)}`}
+                  </CustomText>
+                </View>
+              ) : null}
+              <KeypadComponent
+                buttonText={t('stakingScreen.stake')}
+                disAbleButton={error !== '' || amount === '.'}
+                isLoading={staking}
+                handleKeyPress={handleKeyPress}
+                handleDoneWithKeyPress={handleStake}
+              />
+            </View>
+          </>
+        }
+      />
+
+      <AppBottomSheet ref={sheet}>
+        <SuccessSheetBody
+          completedText={t('stakingScreen.completed')}
+          successText={t('stakingScreen.successfully_staked')}
+          amount={stakedAmount}
+          amountSize={64}
+        />
+      </AppBottomSheet>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  padded: { paddingHorizontal: normalizew(35) },
+  content: { flexGrow: 1, paddingHorizontal: normalizew(35), paddingBottom: normalizeh(40) },
+  header: { gap: normalizeh(24), marginBottom: normalizeh(24) },
+  footer: { flexGrow: 1, justifyContent: 'flex-end', gap: normalizeh(24), marginTop: normalizeh(24) },
+  amountRow: { flexDirection: 'row', alignItems: 'flex-end', gap: normalizew(16) },
+  amountField: { width: '70%' },
+  token: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: normalizew(10),
+    borderWidth: 1,
+    borderRadius: normalizeh(20),
+    height: normalizeh(100),
+  },
+  logo: { width: normalizeh(44), height: normalizeh(44) },
+  planRow: { justifyContent: 'space-between' },
+  planGap: { height: normalizeh(16) },
+  plan: {
+    width: '49%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: normalizeh(20),
+    paddingVertical: normalizeh(20),
+    paddingHorizontal: normalizew(20),
+  },
+  planRate: { alignItems: 'flex-end' },
+  bottom: { gap: normalizeh(24) },
+  preview: { gap: normalizeh(6) },
+});

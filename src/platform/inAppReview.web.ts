@@ -1,0 +1,2 @@
+export type { InAppReviewService } from './inAppReview';
+export { simulatedInAppReview as inAppReview } from './inAppReviewSim';
