@@ -1,8 +1,10 @@
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { analyticsControl } from './analytics';
 import { appStateControl } from './appState';
+import { clipboardControl } from './clipboard';
 import { notificationPermissionControl } from './notificationPermission';
 import { pushControl } from './push';
+import { shareControl } from './share';
 import { splashControl } from './splashScreen';
 import { trackingControl, type TrackingStatus } from './tracking';
 
@@ -20,6 +22,8 @@ export const simControls = {
   notificationPermission: notificationPermissionControl,
   splash: splashControl,
   appState: appStateControl,
+  clipboard: clipboardControl,
+  share: shareControl,
 };
 
 export type SimControls = typeof simControls;
