@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
+import { History, InviteScreen, Team } from '../features/engagement/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -43,7 +44,7 @@ export const screenComponents = {
   ReceiveAddress: PlaceholderScreen,
   CommunityScreen: PlaceholderScreen,
   MilestoneScreen: PlaceholderScreen,
-  InviteScreen: PlaceholderScreen,
+  InviteScreen,
   ClaimScreen: PlaceholderScreen,
   Notification: PlaceholderScreen,
   AllRanks: PlaceholderScreen,
@@ -54,7 +55,7 @@ export const screenComponents = {
 
   // dashboard tabs
   Home: PlaceholderScreen,
-  Team: PlaceholderScreen,
-  History: PlaceholderScreen,
+  Team,
+  History,
   LeaderBoard: PlaceholderScreen,
 } satisfies Record<string, ComponentType<any>>;
