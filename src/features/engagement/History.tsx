@@ -32,7 +32,7 @@ function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: Histor
       onPress={() => onOpen(item)}
       style={[styles.entry, { backgroundColor: theme.darkGray }]}>
       <View style={styles.line}>
-        <CustomText weight={600} style={styles.grow} numberOfLines={1}>
+        <CustomText weight={600} style={styles.grow} numberOfLines={1} testID="history-entry-title">
           {historyTitle(item)}
         </CustomText>
         <CustomText weight={600}>{asText(item.amount)}</CustomText>
