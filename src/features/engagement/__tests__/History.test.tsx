@@ -14,20 +14,7 @@ function serveHistory(answer: () => { status?: number; body?: unknown }) {
   return fakeService((path) => (path === '/user/histories' ? answer() : { status: 404, body: {} }));
 }
 
-// Under test the list draws every row at once, so banners far down the list can be seen; which
-// rows a phone draws at a time is the list's own business.
-jest.mock('react-native/Libraries/Lists/FlatList', () => {
-  const { Fragment, createElement, isValidElement } = require('react');
-  const { ScrollView } = require('react-native');
-  const part = (component: unknown) => (component == null ? null : isValidElement(component) ? component : createElement(component as never));
-  function EveryRowList({ data, renderItem, keyExtractor, ListHeaderComponent, ListEmptyComponent, ListFooterComponent, ...rest }: any) {
-    const rows = (data ?? []).map((item: unknown, index: number) =>
-      createElement(Fragment, { key: keyExtractor(item, index) }, renderItem({ item, index })),
-    );
-    return createElement(ScrollView, rest, part(ListHeaderComponent), rows.length ? rows : part(ListEmptyComponent), part(ListFooterComponent));
-  }
-  return { __esModule: true, default: EveryRowList };
-});
+jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../../test-utils/everyRowList'));
 
 /** The list's banners and entries in drawing order: "ad" for a banner, the entry's title otherwise. */
 function drawnOrder(): string[] {
