@@ -16,14 +16,14 @@ const member = (n: number, kyc = 'verified') => ({ id: n, username: `member${n}`
 const pageOf = (page: number, size: number) =>
   Array.from({ length: Math.max(0, Math.min(10, size - (page - 1) * 10)) }, (_, i) => member((page - 1) * 10 + i + 1));
 
-interface Team {
+interface TeamAnswers {
   overview?: FakeAnswer;
   /** The answer to a page; `asked` counts the requests for that page so far, from 1. */
   page: (page: number, asked: number) => FakeAnswer;
   ping?: () => FakeAnswer;
 }
 
-function serveTeam(team: Team) {
+function serveTeam(team: TeamAnswers) {
   const asked = new Map<number, number>();
   const pages: number[] = [];
   const calls = fakeService((path) => {
