@@ -92,6 +92,8 @@ export function Team() {
   const [members, setMembers] = useState<ReferredUser[]>([]);
   const [overview, setOverview] = useState<Data | null>(null);
   const [pinging, setPinging] = useState(false);
+  // Whether pages remain after the last one that arrived.
+  const [morePages, setMorePages] = useState(true);
 
   const mounted = useRef(true);
   // The last page that arrived: a page that failed is asked for again on the next near-bottom scroll.
@@ -116,6 +118,7 @@ export function Team() {
       setMembers((held) => appendMembers(replace ? [] : held, incoming));
       page.current = pageNumber;
       totalPages.current = toCount(data?.total_pages);
+      setMorePages(page.current < totalPages.current);
     } catch {
       // A failed GET keeps what the screen held.
     } finally {
@@ -237,9 +240,11 @@ export function Team() {
         ListHeaderComponent={header}
         ListEmptyComponent={<EmptyList screen={EmptyScreenType.Team} />}
         ListFooterComponent={
-          loadingMore ? (
-            <View style={styles.footer} testID="team-loading-more">
-              <LoaderComponent />
+          // The loader's place is kept while pages remain: were the content to shrink when a page
+          // fails, the list would report a scroll at the bottom and ask for the page again by itself.
+          morePages ? (
+            <View style={styles.footer} testID="team-more">
+              {loadingMore ? <LoaderComponent /> : null}
             </View>
           ) : null
         }
