@@ -10,7 +10,10 @@ async function signedInWithoutAppOpenAd(t: TestContext) {
     'window.__simConfig = { loads: { "sim-android-app-open": { mode: "manual" }, "sim-ios-app-open": { mode: "manual" } } };',
   );
   await t.signIn();
+  await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.origin });
 }
+
+const clipboardText = (t: TestContext): Promise<string> => t.page.evaluate(() => navigator.clipboard.readText());
 
 const memberRows = (t: TestContext) => t.page.getByTestId('team-member').count();
 
@@ -93,7 +96,7 @@ e2e('invite: copy and share the link with the code, claim the pending bonus and 
 
   await t.page.getByTestId('invite-copy').click();
   await t.page.getByTestId('invite-code').getByText('Copied').waitFor();
-  assert.equal(await t.page.evaluate(() => (window as any).__sim.clipboard.lastCopied()), 'DEMO77');
+  assert.equal(await clipboardText(t), 'DEMO77');
   await t.page.getByTestId('invite-code').getByText('DEMO77').waitFor({ timeout: 3_000 });
 
   await t.page.getByTestId('invite-share').click();
@@ -133,7 +136,7 @@ e2e('history: open a transfer’s details, copy its address, and see an unknown 
 
   await t.page.getByTestId('detail-copy').click();
   await t.page.getByTestId('detail-address').getByText('Copied').waitFor();
-  const copied: string = await t.page.evaluate(() => (window as any).__sim.clipboard.lastCopied());
+  const copied = await clipboardText(t);
   assert.match(copied, /^0x[0-9a-f]{40}$/);
   assert.ok(copied.startsWith(shown.slice(0, 6)) && copied.endsWith(shown.slice(-4)));
 

@@ -1,7 +1,6 @@
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { analyticsControl } from './analytics';
 import { appStateControl } from './appState';
-import { clipboardControl } from './clipboard';
 import { notificationPermissionControl } from './notificationPermission';
 import { pushControl } from './push';
 import { shareControl } from './share';
@@ -22,7 +21,6 @@ export const simControls = {
   notificationPermission: notificationPermissionControl,
   splash: splashControl,
   appState: appStateControl,
-  clipboard: clipboardControl,
   share: shareControl,
 };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clipboardControl } from '../../../platform/clipboard';
+import { copyText } from '../../../platform/clipboard';
 import { bottomSheets, finishSheetDismissal } from '../../../test-utils/bottomSheet';
 import { fakeService } from '../../../test-utils/fakeService';
 import { renderScreen } from '../../../test-utils/renderScreen';
@@ -14,6 +14,7 @@ function serveHistory(answer: () => { status?: number; body?: unknown }) {
   return fakeService((path) => (path === '/user/histories' ? answer() : { status: 404, body: {} }));
 }
 
+jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../../test-utils/everyRowList'));
 
 /** The list's banners and entries in drawing order: "ad" for a banner, the entry's title otherwise. */
@@ -23,7 +24,10 @@ function drawnOrder(): string[] {
     .map((node) => (node.props.testID === 'ad-banner' ? 'ad' : String(node.props.children)));
 }
 
-beforeEach(() => resetPlatformAndStore());
+beforeEach(() => {
+  resetPlatformAndStore();
+  jest.mocked(copyText).mockClear();
+});
 
 describe('the history list', () => {
   it.each([
@@ -138,7 +142,7 @@ describe('transfer details', () => {
         'Withdraw To | 0x1234...5678',
       ]);
       fireEvent.press(screen.getByTestId('detail-copy'));
-      expect(clipboardControl.lastCopied()).toBe(withdrawal.metadata.withdraw_to);
+      expect(copyText).toHaveBeenCalledWith(withdrawal.metadata.withdraw_to);
       expect(screen.getByTestId('detail-address').props.children).toBe('Copied');
       act(() => jest.advanceTimersByTime(999));
       expect(screen.getByTestId('detail-address').props.children).toBe('Copied');

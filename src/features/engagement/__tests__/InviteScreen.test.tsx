@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WEB_DOMAIN } from '../../../api/settings';
 import { cEvent } from '../../../events/cEvent';
 import { SHOW_INTERSTITIAL_ADS } from '../../../events/eventNames';
-import { clipboardControl } from '../../../platform/clipboard';
+import { copyText } from '../../../platform/clipboard';
 import { shareControl } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { fakeService, type FakeAnswer } from '../../../test-utils/fakeService';
@@ -13,6 +13,7 @@ import { inviteLink } from '../inviteLink';
 import { InviteScreen } from '../InviteScreen';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
 const status = (fields: Record<string, unknown> = {}) => ({
   body: { data: { referral_code: 'DEMO77', referral_bonus: 100, has_pending_bonus: true, pending_bonus: 300, ...fields } },
@@ -34,6 +35,7 @@ let interstitials: jest.Mock;
 beforeEach(() => {
   resetPlatformAndStore();
   jest.mocked(showToast).mockClear();
+  jest.mocked(copyText).mockClear();
   interstitials = jest.fn();
   cEvent.on(SHOW_INTERSTITIAL_ADS, interstitials);
 });
@@ -82,7 +84,7 @@ describe('InviteScreen', () => {
       expect(shareControl.shares()).toEqual([]);
 
       fireEvent.press(screen.getByTestId('invite-copy'));
-      expect(clipboardControl.lastCopied()).toBe('');
+      expect(copyText).toHaveBeenCalledWith('');
       expect(text('invite-code')).toBe('Copied');
       act(() => jest.advanceTimersByTime(999));
       expect(text('invite-code')).toBe('Copied');
