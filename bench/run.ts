@@ -5,12 +5,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { freePort, SimService } from '../e2e/lib/simService';
+import { benchHistory } from './history';
 import { launchOptions } from '../scripts/chromium';
 import { ensureWebBuild, entryBundle, ROOT, webBuildEnv } from '../scripts/webBuild';
 
 // `npm run bench`: the exported browser build's entry bundle (raw and gzipped) and the time
 // from navigation to the first screen's text in headless Chromium, for the app and for a floor
-// app with the same navigation libraries and a blank screen, measured side by side.
+// app with the same navigation libraries and a blank screen, measured side by side; then the
+// History tab's first frame with a short and a long account history.
 // Prints figures only; nothing here passes or fails on them.
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
@@ -135,6 +137,8 @@ async function main() {
       );
     }
     console.log(`  ratio app/floor (medians): ${(medians.app / medians.floor).toFixed(2)}`);
+
+    await benchHistory(browser, appService, RUNS);
   } finally {
     await browser.close();
     await appService.close();

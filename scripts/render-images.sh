@@ -21,6 +21,11 @@ for svg in "$src"/utility/*.svg; do
   render "$svg" "$out/utility/$name.png" "$scale"
 done
 
+# Status icons of the history list.
+for svg in "$src"/history/*.svg; do
+  render "$svg" "$out/history/$(basename "$svg" .svg).png" 3
+done
+
 # Flags come from the MIT-licensed flag-icons set (square variant), one file per country code.
 for svg in "$src"/flags/*.svg; do
   name=$(basename "$svg" .svg)

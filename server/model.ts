@@ -22,6 +22,8 @@ export interface HistoryEntry {
   /** A pending entry becomes successful at this time. */
   settlesAt?: number;
   metadata?: Record<string, string | number>;
+  /** Sent without its `date`. */
+  undated?: boolean;
 }
 
 export interface ReferredUser {

@@ -254,8 +254,39 @@ function history(now: number, demoWallet: string): HistoryEntry[] {
       type: 'crypto_withdraw', title: 'Crypto_Withdraw', amount: '-100 VARNO', createdAt: at(200), status: 'successful',
       metadata: { withdraw_amount: '100 VARNO', withdraw_fee: '0.00021 BNB', withdraw_to: demoWallet },
     },
+    // A transfer whose details were never recorded, with a status outside the usual three.
+    { type: 'crypto_withdraw', title: 'Crypto_Withdraw', amount: '-5 VARNO', createdAt: at(210), status: 'processing' },
+    {
+      type: 'crypto_deposit', title: 'Crypto_Deposit', amount: '+3 VARNO', createdAt: at(230), status: 'successful', undated: true,
+      metadata: { deposit_amount: '3 VARNO', deposit_fee: '0 BNB', deposit_from: walletLike('deposit-3') },
+    },
   ];
   return entries.sort((a, b) => b.createdAt - a.createdAt);
+}
+
+/** A long history of every kind and status, newest first, for lists under load. */
+export function generatedHistory(now: number, count: number): HistoryEntry[] {
+  const statuses = ['successful', 'successful', 'pending', 'failed', 'on_hold'];
+  return Array.from({ length: count }, (_, i): HistoryEntry => {
+    const createdAt = now - (i + 1) * 37 * 60_000;
+    const status = statuses[i % statuses.length];
+    switch (i % 4) {
+      case 0:
+        return { type: 'mining_reward', title: 'Mining_Reward', amount: `+${500 + (i % 50)}`, createdAt, status };
+      case 1:
+        return {
+          type: 'crypto_withdraw', title: 'Crypto_Withdraw', amount: `-${1 + (i % 90)} VARNO`, createdAt, status,
+          metadata: { withdraw_amount: `${1 + (i % 90)} VARNO`, withdraw_fee: '0.00021 BNB', withdraw_to: walletLike(`bulk-${i}`) },
+        };
+      case 2:
+        return {
+          type: 'crypto_deposit', title: 'Crypto_Deposit', amount: `+${1 + (i % 70)} VARNO`, createdAt, status,
+          metadata: { deposit_amount: `${1 + (i % 70)} VARNO`, deposit_fee: '0 BNB', deposit_from: walletLike(`bulk-${i}`) },
+        };
+      default:
+        return { type: 'referral_bonus', title: 'Referral_Bonus', amount: 100, createdAt, status };
+    }
+  });
 }
 
 export function newMember(now: number, fields: Partial<Member> & Pick<Member, 'id' | 'email' | 'username'>): Member {

@@ -259,7 +259,7 @@ export class World {
       type: entry.type,
       title: entry.title,
       amount: entry.amount,
-      date: formatDate(entry.createdAt),
+      ...(entry.undated ? {} : { date: formatDate(entry.createdAt) }),
       status: entry.status,
       ...(entry.metadata ? { metadata: entry.metadata } : {}),
     };

@@ -60,7 +60,7 @@ e2e('a stored sign-in opens the dashboard with its four tabs', async (t) => {
   await t.open('/');
   for (const tab of TABS) await t.page.getByRole('tab', { name: tab }).or(t.page.getByText(tab, { exact: true })).first().waitFor();
   await t.page.getByText('Team', { exact: true }).first().click();
-  await t.page.getByTestId('placeholder-route').getByText('Team', { exact: true }).waitFor();
+  await t.page.getByTestId('team-overview').waitFor();
   await t.screenshot('dashboard');
 });
 

@@ -7,7 +7,7 @@ import { round } from '../format';
 import type { ImportantInfo, Member } from '../model';
 import { TOPIC_PATTERN, type PushContent } from '../push';
 import { AD_TYPES, PLATFORMS, type DownMode, type FaultInput, type Platform } from '../scenarios';
-import { DEMO_EMAIL, depositAddressFor } from '../seed';
+import { DEMO_EMAIL, depositAddressFor, generatedHistory } from '../seed';
 import { asBody, type Body } from './validate';
 
 // Scenario switches for tests and demos. The app never calls these; every request must carry
@@ -373,6 +373,17 @@ export function registerAdmin(app: FastifyInstance, service: ServiceContext): vo
           },
         });
         return { data: { varno: target.varno, bnb: target.bnb } };
+      });
+
+      admin.post('/history', async (request) => {
+        const body = asBody(request.body);
+        const target = member(body);
+        const count = body.count;
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20_000) {
+          throw invalid('count must be a whole number from 0 to 20000.');
+        }
+        target.history = generatedHistory(world.now(), count);
+        return { data: { entries: count } };
       });
     },
     { prefix: ADMIN_PREFIX },

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { History, InviteScreen, Team } from '../features/engagement/screens';
 import { AllRanks, Home, LeaderBoard } from '../features/home/screens';
 import { KycScreen } from '../features/kyc/screens';
 import { BoostScreen, MineScreen, StreakProgress } from '../features/mining/screens';
@@ -57,7 +58,7 @@ export const screenComponents = {
   ReceiveAddress,
   CommunityScreen: PlaceholderScreen,
   MilestoneScreen: PlaceholderScreen,
-  InviteScreen: PlaceholderScreen,
+  InviteScreen,
   ClaimScreen,
   Notification: PlaceholderScreen,
   AllRanks,
@@ -68,7 +69,7 @@ export const screenComponents = {
 
   // dashboard tabs
   Home,
-  Team: PlaceholderScreen,
-  History: PlaceholderScreen,
+  Team,
+  History,
   LeaderBoard,
 } satisfies Record<string, ComponentType<any>>;

@@ -4,6 +4,7 @@ import { appStateControl } from './appState';
 import { inAppReviewControl } from './inAppReviewSim';
 import { notificationPermissionControl } from './notificationPermission';
 import { pushControl } from './push';
+import { shareControl } from './share';
 import { splashControl } from './splashScreen';
 import { trackingControl, type TrackingStatus } from './tracking';
 
@@ -22,6 +23,7 @@ export const simControls = {
   splash: splashControl,
   appState: appStateControl,
   review: inAppReviewControl,
+  share: shareControl,
 };
 
 export type SimControls = typeof simControls;

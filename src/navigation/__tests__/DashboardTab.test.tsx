@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18next, { changeLanguage } from 'i18next';
 
+import { fakeService } from '../../test-utils/fakeService';
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/TestNavigationRoot';
 import { navigationRef } from '../navigationRef';
 import { DashboardTab } from '../DashboardTab';
+import { navigationRef } from '../navigationRef';
 
 // These tests are about navigation: the dashboard's own screens stand in as route placeholders.
 jest.mock('../../features/home/screens', () => {
@@ -18,6 +20,11 @@ beforeAll(() => {
     historyTab: 'Historique',
     rankTab: 'Classement',
   });
+});
+
+// The tabs' own screens load their data; none is needed here.
+beforeEach(() => {
+  fakeService(() => ({ status: 404, body: {} }));
 });
 
 afterEach(() => act(() => void changeLanguage('en')));
@@ -48,7 +55,7 @@ describe('dashboard tabs', () => {
     expect(screen.queryByText('Rank')).toBeNull();
 
     fireEvent.press(screen.getByText('Équipe'));
-    expect(screen.getByTestId('placeholder-route').props.children).toBe('Équipe');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Équipe');
     // the tab view finishes its switch on a short timer
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });

@@ -130,7 +130,7 @@ describe('links reaching the running app', () => {
     act(() => navigate('Profile'));
     expect(shown()).toBe('Profile');
     arrive(`${site}/history`);
-    expect(shown()).toBe('History');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('History');
     expect(routesOfNavigatorWith('Profile')).toBeUndefined();
   });
 

@@ -1,0 +1,114 @@
+import type { Browser } from 'playwright-core';
+
+import type { SimService } from '../e2e/lib/simService';
+
+// The History tab with a long and a short account history, in the exported browser build: the
+// time to the first painted frame that shows an entry, counted from the tap on the tab (request,
+// transfer, reading and drawing), from the arrival of the history answer (reading and drawing) and
+// from the end of reading its JSON (drawing only; JSON.parse is watched for the history text).
+// The list is virtualised, so the long history should cost little more than the short one.
+
+const SIZES = [50, 5000];
+
+/**
+ * Records in window.__historyFrame the times of the History tab's tap, of the end of the history
+ * answer and of the first frame with an entry.
+ */
+const PROBE = `(() => {
+  const parse = JSON.parse;
+  JSON.parse = function (text, reviver) {
+    const result = parse.call(this, text, reviver);
+    if (typeof text === 'string' && text.includes('"histories"')) window.__historyParsed = performance.now();
+    return result;
+  };
+  let tapped;
+  document.addEventListener('click', () => { if (tapped === undefined) tapped = performance.now(); }, true);
+  const observer = new MutationObserver(() => {
+    if (tapped === undefined || window.__historyFrame !== undefined) return;
+    if (!document.querySelector('[data-testid="history-entry"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/user/histories')).pop();
+      window.__historyFrame = { tapped, answered: answer ? answer.responseEnd : NaN, parsed: window.__historyParsed, painted: performance.now() };
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})();`;
+
+interface Sample {
+  fromTap: number;
+  fromAnswer: number;
+  fromParsed: number;
+}
+
+async function timeHistory(browser: Browser, service: SimService, entries: number): Promise<Sample> {
+  await service.admin('POST', '/history', { count: entries });
+  const signIn = await service.mintSignIn();
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  try {
+    const storage = JSON.stringify(signIn.storage);
+    await context.addInitScript(`(() => {
+      window.__simConfig = { loads: { "sim-android-app-open": { mode: "manual" }, "sim-ios-app-open": { mode: "manual" } } };
+      const storage = ${storage};
+      for (const [key, value] of Object.entries(storage.session || {})) sessionStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(storage.local || {})) localStorage.setItem(key, value);
+    })();`);
+    const page = await context.newPage();
+    await page.addInitScript(PROBE);
+    await page.goto(`${service.url}/`, { waitUntil: 'load' });
+    const tab = page.getByText('History', { exact: true }).first();
+    await tab.waitFor({ timeout: 30_000 });
+    await tab.click();
+    await page.waitForFunction(() => (window as unknown as { __historyFrame?: unknown }).__historyFrame !== undefined, null, {
+      timeout: 30_000,
+    });
+    const times = await page.evaluate(
+      () =>
+        (window as unknown as { __historyFrame: { tapped: number; answered: number; parsed: number; painted: number } })
+          .__historyFrame,
+    );
+    return {
+      fromTap: times.painted - times.tapped,
+      fromAnswer: times.painted - times.answered,
+      fromParsed: times.painted - times.parsed,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Prints the History tab's first-frame times for a short and a long history, and their ratios. */
+export async function benchHistory(browser: Browser, service: SimService, runs: number): Promise<void> {
+  // One unmeasured load each warms the browser and the service.
+  for (const size of SIZES) await timeHistory(browser, service, size);
+  const samples = new Map<number, Sample[]>(SIZES.map((size) => [size, []]));
+  for (let run = 0; run < runs; run += 1) {
+    const order = run % 2 === 0 ? SIZES : [...SIZES].reverse();
+    for (const size of order) samples.get(size)!.push(await timeHistory(browser, service, size));
+  }
+  const figure = (n: number) => n.toFixed(1).padStart(7);
+  const measures: [string, keyof Sample][] = [
+    ['from the tap on the tab (request, transfer, reading, drawing)', 'fromTap'],
+    ['from the arrival of the answer (reading its JSON, drawing)', 'fromAnswer'],
+    ['from the end of reading its JSON (drawing only)', 'fromParsed'],
+  ];
+  console.log('');
+  console.log(`History tab: time to the first frame with an entry, headless Chromium, ${runs} runs each (ms)`);
+  for (const [title, measure] of measures) {
+    console.log(`  ${title}`);
+    const medians = new Map<number, number>();
+    for (const size of SIZES) {
+      const values = samples.get(size)!.map((s) => s[measure]);
+      medians.set(size, median(values));
+      console.log(`    ${String(size).padStart(5)} entries  median ${figure(median(values))}   min ${figure(Math.min(...values))}   max ${figure(Math.max(...values))}`);
+    }
+    console.log(`    ratio 5000/50 (medians): ${(medians.get(5000)! / medians.get(50)!).toFixed(2)} (goal: within 1.5)`);
+  }
+  await service.reset();
+}

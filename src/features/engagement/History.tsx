@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { requestHistory } from '../../api/requests';
+import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
+import { CustomText } from '../../components/CustomText';
+import { EmptyList } from '../../components/EmptyList';
+import { EmptyScreenType } from '../../components/EmptyScreenType';
+import { LoaderComponent } from '../../components/LoaderComponent';
+import { shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
+import { tDynamic } from '../../i18n/tDynamic';
+import { AdBanner } from '../../services/ads/AdBanner';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import { HistoryDetail } from './HistoryDetail';
+import { historiesOf, historyTitle, isTransfer, statusLook, type HistoryItem } from './historyModel';
+import { ScreenHeader } from './ScreenHeader';
+import { asText, dataOf } from './values';
+
+const keyOf = (_item: HistoryItem, index: number) => String(index);
+
+function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: HistoryItem) => void }) {
+  // Subscribes the row to language switches; the status label is looked up while drawing.
+  useTranslation();
+  const theme = useTheme();
+  const look = statusLook(item.status);
+  return (
+    <Pressable
+      testID="history-entry"
+      onPress={() => onOpen(item)}
+      style={[styles.entry, { backgroundColor: theme.darkGray }]}>
+      <View style={styles.line}>
+        <CustomText weight={600} style={styles.grow} numberOfLines={1} testID="history-entry-title">
+          {historyTitle(item)}
+        </CustomText>
+        <CustomText weight={600}>{asText(item.amount)}</CustomText>
+      </View>
+      <View style={styles.line}>
+        <CustomText size={26} color={theme.lightGray} style={styles.grow}>
+          {asText(item.date)}
+        </CustomText>
+        <View style={styles.status}>
+          <Image source={look.icon} style={styles.statusIcon} />
+          <CustomText size={26} weight={600} color={look.color ?? theme.text} testID="history-status">
+            {tDynamic(look.labelKey)}
+          </CustomText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The History tab: the account history as the service sends it, with transfer details in a sheet. */
+export function History() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const [loading, setLoading] = useState(true);
+  const [items, setItems] = useState<HistoryItem[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [selected, setSelected] = useState<HistoryItem | null>(null);
+  const sheet = useRef<AppBottomSheetHandle>(null);
+  const mounted = useRef(true);
+
+  // The loading flag starts set and only the opening load runs without the refresh flag.
+  const fetchHistory = useCallback(async (refresh = false) => {
+    try {
+      const body = await requestHistory();
+      if (mounted.current) setItems(historiesOf(dataOf(body)));
+    } catch {
+      // A failed GET keeps what the list showed.
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
+    void fetchHistory();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchHistory]);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchHistory(true);
+  }, [fetchHistory]);
+
+  const handleOpen = useCallback((item: HistoryItem) => {
+    if (!isTransfer(item)) return;
+    setSelected(item);
+    sheet.current?.open();
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<HistoryItem>) => (
+      <>
+        {shouldShowAdAtPosition(index + 1) ? <AdBanner /> : null}
+        <HistoryRow item={item} onOpen={handleOpen} />
+      </>
+    ),
+    [handleOpen],
+  );
+
+  if (loading) return <LoaderComponent />;
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right']}>
+      <ScreenHeader title={t('HISTORY.TITLE')} helpPath="/history" showBack={false} />
+      <FlatList
+        testID="history-list"
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={[styles.content, items.length === 0 && styles.grow]}
+        ListEmptyComponent={<EmptyList screen={EmptyScreenType.History} />}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            tintColor={theme.white}
+            colors={[theme.white]}
+          />
+        }
+      />
+      <AppBottomSheet ref={sheet} snapPoints={['60%']}>
+        {(close) => <HistoryDetail item={selected} onClose={close} />}
+      </AppBottomSheet>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(40) },
+  entry: { borderRadius: normalizeh(24), padding: normalizeh(24), marginBottom: normalizeh(20), gap: normalizeh(12) },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: normalizew(16) },
+  status: { flexDirection: 'row', alignItems: 'center', gap: normalizew(8) },
+  statusIcon: { width: normalizeh(32), height: normalizeh(32) },
+});

@@ -1,0 +1,12 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export const engagementImages = {
+  info: require('../../assets/images/utility/Info.png') as ImageSourcePropType,
+  copy: require('../../assets/images/utility/Copy.png') as ImageSourcePropType,
+  sliderBg: require('../../assets/images/dashboard/home/SliderBg.png') as ImageSourcePropType,
+  verifiedUser: require('../../assets/images/utility/VerifiedUser.png') as ImageSourcePropType,
+  notVerifiedUser: require('../../assets/images/utility/NotVerifiedUser.png') as ImageSourcePropType,
+  historyComplete: require('../../assets/images/history/Complete.png') as ImageSourcePropType,
+  historyFailed: require('../../assets/images/history/Failed.png') as ImageSourcePropType,
+  historyProcessing: require('../../assets/images/history/Processing.png') as ImageSourcePropType,
+} as const;
