@@ -12,7 +12,7 @@ e2e('a stored Mandarin choice opens the dashboard with Mandarin tabs', async (t)
   await t.open('/');
   for (const tab of ['首页', '团队', '历史', '排名']) await t.page.getByText(tab, { exact: true }).first().waitFor();
   await t.page.getByText('团队', { exact: true }).first().click();
-  await t.page.getByTestId('placeholder-route').getByText('团队', { exact: true }).waitFor();
+  await t.page.getByTestId('team-overview').waitFor();
   await t.screenshot('dashboard-zh');
 });
 

@@ -118,15 +118,16 @@ e2e('the frame draws while the font files are still on their way', async (t) => 
   await t.screenshot('welcome-with-fonts');
 });
 
-for (const [link, tab] of [
-  ['home', 'Home'],
-  ['history', 'History'],
+// Each tab is told by its own screen.
+for (const [link, tab, screenId] of [
+  ['home', 'Home', 'home-scroll'],
+  ['history', 'History', 'history-list'],
 ] as const) {
   e2e(`the link "${link}" opens the signed-in app on the ${tab} tab`, async (t) => {
     await withoutAds(t);
     await t.signIn();
     await t.open(`/${link}`);
-    await t.page.getByTestId('placeholder-route').getByText(tab, { exact: true }).waitFor();
+    await t.page.getByTestId(screenId).waitFor();
     await t.page.getByText('Rank', { exact: true }).first().waitFor();
     await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
     await t.screenshot(`${link}-tab`);

@@ -3,7 +3,6 @@ import i18next, { changeLanguage } from 'i18next';
 
 import { fakeService } from '../../test-utils/fakeService';
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/TestNavigationRoot';
-import { navigationRef } from '../navigationRef';
 import { DashboardTab } from '../DashboardTab';
 import { navigationRef } from '../navigationRef';
 
@@ -11,6 +10,10 @@ import { navigationRef } from '../navigationRef';
 jest.mock('../../features/home/screens', () => {
   const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
   return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
+});
+jest.mock('../../features/engagement/screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return { Team: PlaceholderScreen, History: PlaceholderScreen, InviteScreen: PlaceholderScreen };
 });
 
 beforeAll(() => {

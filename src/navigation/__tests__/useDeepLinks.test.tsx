@@ -19,6 +19,16 @@ jest.mock('../../platform/linking', () => ({
   openUrl: jest.fn(async () => true),
 }));
 
+// These tests are about navigation: the dashboard's own screens stand in as route placeholders.
+jest.mock('../../features/home/screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
+});
+jest.mock('../../features/engagement/screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return { Team: PlaceholderScreen, History: PlaceholderScreen, InviteScreen: PlaceholderScreen };
+});
+
 // The default web domain of the local service.
 const site = 'https://127.0.0.1:8787';
 
