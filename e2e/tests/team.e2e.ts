@@ -116,14 +116,26 @@ e2e('invite: copy and share the link with the code, claim the pending bonus and 
   await t.screenshot('claimed');
 });
 
+async function scrollListUntilText(t: TestContext, text: string) {
+  const list = t.page.getByTestId('history-list');
+  for (let i = 0; i < 40; i++) {
+    if ((await t.page.locator('body').innerText()).includes(text)) return;
+    await list.hover();
+    await t.page.mouse.wheel(0, 400);
+    await t.page.waitForTimeout(150);
+  }
+  await t.waitForText(text);
+}
+
 e2e('history: open a transfer’s details, copy its address, and see an unknown status as its raw key', async (t) => {
   await signedInWithoutAppOpenAd(t);
   await t.open('/');
   await t.page.getByText('History', { exact: true }).first().click();
   await t.waitForText('Mining Reward');
-  await t.waitForText('STATUS.ON_HOLD');
-  await t.waitForText('STATUS.PROCESSING');
   await t.screenshot('history');
+  // The list is virtualised: entries further down are drawn once scrolled near.
+  await scrollListUntilText(t, 'STATUS.ON_HOLD');
+  await scrollListUntilText(t, 'STATUS.PROCESSING');
 
   const withdrawal = t.page.getByTestId('history-entry').filter({ hasText: '-25 VARNO' });
   await withdrawal.click();
