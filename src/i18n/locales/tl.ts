@@ -580,7 +580,7 @@ const catalog: LocaleCatalog = {
       actions: {
         mine: 'Magmina',
         airdrops: 'Airdrops',
-        milestones: 'Milestones',
+        milestones: 'Mga Milestone',
       },
     },
     kycApplication: {

@@ -124,6 +124,8 @@ const tl: CatalogRules = {
     ['milestoneScreen.in_progress', 'milestoneScreen.milestoneCard.inProgress'],
     ['mineScreen.title', 'ACTIONS.Mine', 'mainnetScreen.humanity.actions.mine'],
     ['wallet_address', 'mainnetScreen.bscWalletSubmit.walletAddress'],
+    // Not among the texts kept in English, so the humanity sheet's shortcut is worded apart.
+    ['milestoneScreen.title', 'mainnetScreen.humanity.actions.milestones'],
   ]),
 };
 
