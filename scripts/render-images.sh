@@ -33,3 +33,9 @@ cd "$out"
 render_at() { rsvg-convert -w "$2" -h "$3" "$1.svg" -o "$1.png"; }
 for icon in toast/success toast/error toast/close; do render_at "$icon" 72 72; done
 render_at dashboard/home/SliderBg 800 320
+
+# Pictures of the welcome and get-started screens and the sign-in chooser's badge.
+for picture in Slide1 Slide2 Slide3; do render_at "introduction/$picture" 840 840; done
+render_at introduction/GetStartedImage 900 900
+render_at introduction/OnboardingBg 750 1624
+render_at introduction/Brand 96 93

@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
 
+import {
+  AuthWebViewScreen,
+  EmailVerification,
+  ForgotPasswordScreen,
+  GetStartedScreen,
+  SetNewPassword,
+  SubmitReferralCodeScreen,
+  WelcomeScreen,
+} from '../features/auth/screens';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
@@ -12,12 +21,12 @@ import { PlaceholderScreen } from './PlaceholderScreen';
  */
 export const screenComponents = {
   // signed-out stack
-  WelcomeScreen: PlaceholderScreen,
-  GetStartedScreen: PlaceholderScreen,
-  EmailVerification: PlaceholderScreen,
-  ForgotPasswordScreen: PlaceholderScreen,
-  SetNewPassword: PlaceholderScreen,
-  AuthWebViewScreen: PlaceholderScreen,
+  WelcomeScreen,
+  GetStartedScreen,
+  EmailVerification,
+  ForgotPasswordScreen,
+  SetNewPassword,
+  AuthWebViewScreen,
 
   // status routes, in every stack
   MaintenanceScreen,
@@ -49,7 +58,7 @@ export const screenComponents = {
   AllRanks: PlaceholderScreen,
   KycScreen: PlaceholderScreen,
   SendTokenThroughEmail: PlaceholderScreen,
-  SubmitReferralCodeScreen: PlaceholderScreen,
+  SubmitReferralCodeScreen,
   Mainnet: PlaceholderScreen,
 
   // dashboard tabs

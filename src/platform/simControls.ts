@@ -1,6 +1,8 @@
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { analyticsControl } from './analytics';
+import { appleSignInControl } from './appleSignIn';
 import { appStateControl } from './appState';
+import { googleSignInControl } from './googleSignIn';
 import { notificationPermissionControl } from './notificationPermission';
 import { pushControl } from './push';
 import { splashControl } from './splashScreen';
@@ -20,6 +22,8 @@ export const simControls = {
   notificationPermission: notificationPermissionControl,
   splash: splashControl,
   appState: appStateControl,
+  google: googleSignInControl,
+  apple: appleSignInControl,
 };
 
 export type SimControls = typeof simControls;
