@@ -8,7 +8,8 @@ import { navigationRef, reset } from '../navigationRef';
 
 const startup = (data: unknown) => fakeService(() => ({ body: { data } }));
 
-const shownRoute = () => screen.getByTestId('placeholder-route').props.children;
+// The focused route, whether its screen is built or still a placeholder.
+const shownRoute = () => navigationRef.getCurrentRoute()?.name;
 
 async function renderApp() {
   render(
