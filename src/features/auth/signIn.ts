@@ -33,7 +33,7 @@ export async function handleSocialLogin(idToken: string, provider?: string): Pro
   const result: SignInResult = body?.data && typeof body.data === 'object' ? (body.data as SignInResult) : {};
   const tokens = result.tokens && typeof result.tokens === 'object' ? result.tokens : {};
   const user = result.user && typeof result.user === 'object' ? result.user : {};
-  const accessToken = text(tokens.access_token);
+  const accessToken = typeof tokens.access_token === 'string' ? tokens.access_token : '';
   if (accessToken === '') throw new Error('The sign-in reply carries no access token');
 
   // Before any sign-in state changes, so the signed-in stack finds it when it first opens.
