@@ -177,3 +177,38 @@ e2e('auth: forged callbacks from another host or path are refused with no reques
   await t.page.getByTestId('auth-webview-screen').waitFor();
   assert.equal(await t.page.evaluate(() => sessionStorage.getItem('accessToken')), null);
 });
+
+/** The callback address the sign-in page ends at for a member, as the service issues it. */
+async function callbackFor(t: TestContext, email: string): Promise<string> {
+  const form = new URLSearchParams({
+    client_id: 'varno-local-app',
+    redirect_uri: 'varno://close',
+    response_type: 'id_token',
+    session_token: 'bG9jYWwtc2ltdWxhdGVkLXNlc3Npb24tdmFsdWUtMDA=',
+    language: 'en',
+    email,
+    password: PASSWORD,
+    intent: 'signin',
+  });
+  const response = await fetch(`${t.origin}/oauth2/auth/varno`, { method: 'POST', body: form, redirect: 'manual' });
+  const location = response.headers.get('location');
+  assert.ok(location, 'the sign-in page redirects to its callback');
+  return location;
+}
+
+e2e('auth: a callback address opened in the tab signs the member in, once', async (t) => {
+  await withoutAds(t);
+  const callback = await callbackFor(t, 'demo@example.com');
+  assert.equal(new URL(callback).origin, t.origin);
+  await t.open(new URL(callback).pathname + new URL(callback).search);
+  await waitForDashboard(t);
+  assert.equal((await authenticateRequests(t)).length, 1);
+  assert.ok(!t.page.url().includes('id_token'), 'the address bar no longer shows the identity token');
+});
+
+e2e('auth: a callback address in the tab without an identity token leads to the get-started screen', async (t) => {
+  await withoutAds(t);
+  await t.open('/authenticate?provider=varno');
+  await t.page.getByTestId('get-started-screen').waitFor();
+  assert.equal((await authenticateRequests(t)).length, 0);
+});
