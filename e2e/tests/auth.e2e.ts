@@ -212,3 +212,20 @@ e2e('auth: a callback address in the tab without an identity token leads to the 
   await t.page.getByTestId('get-started-screen').waitFor();
   assert.equal((await authenticateRequests(t)).length, 0);
 });
+
+e2e('auth: a Google sign-in cancelled from the developer panel leaves the chooser open and sends nothing', async (t) => {
+  await withoutAds(t);
+  await openChooser(t);
+  await t.page.getByTestId('sim-panel-open').click();
+  const outcome = t.page.getByTestId('sim-google-outcome');
+  await outcome.click();
+  assert.equal(await outcome.innerText(), 'cancel');
+  await t.screenshot('panel');
+  await t.page.getByTestId('sim-panel-close').click();
+
+  await t.page.getByTestId('auth-provider-google').click();
+  await t.page.waitForTimeout(500);
+  await t.page.getByTestId('auth-chooser').waitFor();
+  assert.equal(await t.page.getByTestId('auth-provider-google').getAttribute('aria-disabled'), null, 'the rows are enabled again');
+  assert.equal((await authenticateRequests(t)).length, 0);
+});

@@ -195,7 +195,7 @@ export function Auth({ handleHideActionSheet }: AuthProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: normalizew(40), paddingTop: normalizeh(24), paddingBottom: normalizeh(56) },
+  content: { paddingHorizontal: normalizew(40), paddingTop: normalizeh(24), paddingBottom: normalizeh(80) },
   subtitle: { marginTop: normalizeh(12) },
   rows: { marginTop: normalizeh(40), gap: normalizeh(20) },
   row: {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
@@ -10,6 +10,7 @@ import { CustomText } from '../../components/CustomText';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { Auth } from './Auth';
 import { authImages } from './authImages';
+import { OnboardingBackground } from './OnboardingBackground';
 import { useUserTokenStore } from './useUserTokenStore';
 
 /** Shown in every language: the button names the community, not a catalog text. */
@@ -25,7 +26,7 @@ export function GetStartedScreen() {
   const handleHideActionSheet = () => sheet.current?.close();
 
   return (
-    <ImageBackground source={authImages.onboardingBg} style={styles.fill} resizeMode="cover" testID="get-started-screen">
+    <OnboardingBackground testID="get-started-screen">
       <SafeAreaView style={styles.fill}>
         <View style={styles.body}>
           <AuthHeader dontShowBack />
@@ -41,7 +42,7 @@ export function GetStartedScreen() {
       <AppBottomSheet ref={sheet}>
         <Auth handleHideActionSheet={handleHideActionSheet} />
       </AppBottomSheet>
-    </ImageBackground>
+    </OnboardingBackground>
   );
 }
 

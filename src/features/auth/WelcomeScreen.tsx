@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Image,
-  ImageBackground,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -21,6 +20,7 @@ import { CustomText } from '../../components/CustomText';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { authImages } from './authImages';
+import { OnboardingBackground } from './OnboardingBackground';
 
 export interface Slide {
   title: string;
@@ -85,7 +85,7 @@ export function WelcomeScreen() {
   };
 
   return (
-    <ImageBackground source={authImages.onboardingBg} style={styles.fill} resizeMode="cover" testID="welcome-screen">
+    <OnboardingBackground testID="welcome-screen">
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
           <AuthHeader dontShowBack />
@@ -133,7 +133,7 @@ export function WelcomeScreen() {
           </Pressable>
         </View>
       </SafeAreaView>
-    </ImageBackground>
+    </OnboardingBackground>
   );
 }
 

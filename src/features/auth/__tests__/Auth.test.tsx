@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { t } from 'i18next';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import { appleSignIn } from '../../../platform/appleSignIn';
@@ -68,7 +68,7 @@ describe('provider rows', () => {
     ['android', ['google', 'email']],
     ['ios', ['google', 'apple', 'email']],
   ] as const)('on %s: %j', (platform, ids) => {
-    expect(providerRows(i18next.t, platform).map((row) => row.id)).toEqual(ids);
+    expect(providerRows(t, platform).map((row) => row.id)).toEqual(ids);
   });
 });
 
