@@ -229,3 +229,34 @@ e2e('auth: a Google sign-in cancelled from the developer panel leaves the choose
   assert.equal(await t.page.getByTestId('auth-provider-google').getAttribute('aria-disabled'), null, 'the rows are enabled again');
   assert.equal((await authenticateRequests(t)).length, 0);
 });
+
+e2e('auth: a new member creates an account on the sign-in page and is asked for the e-mail code', async (t) => {
+  await withoutAds(t);
+  await openChooser(t);
+  const frame = await signInPage(t);
+  await frame.fill('#email', 'fresh.member@example.com');
+  await frame.fill('#password', 'a-new-password');
+  await frame.click('button[value="signup"]');
+  await t.page.getByTestId('email-verification-screen').waitFor({ timeout: 20_000 });
+  await t.waitForText('We’ve sent a code to fresh.member@example.com.');
+  await t.page.getByTestId('otp-input').fill(await latestCode(t, 'fresh.member@example.com'));
+  await t.page.getByTestId('email-verification-continue').click();
+  await t.page.getByTestId('referral-code-skip').click({ timeout: 20_000 });
+  await waitForDashboard(t);
+});
+
+// The browser build acts as Android unless built with EXPO_PUBLIC_PLATFORM=ios.
+e2e('auth: Sign in with Apple shows on iOS only, and signs a new member up there', async (t) => {
+  await withoutAds(t);
+  await openChooser(t);
+  const isIos = await t.page.evaluate(() => navigator.userAgent !== '' && document.querySelector('[data-testid="auth-provider-apple"]') !== null);
+  if (process.env.EXPO_PUBLIC_PLATFORM !== 'ios') {
+    assert.equal(isIos, false, 'no Apple row when the build acts as Android');
+    assert.equal(await t.page.locator('[data-testid^="auth-provider-"]').count(), 2);
+    return;
+  }
+  await t.page.getByTestId('auth-provider-apple').click();
+  await t.page.getByTestId('referral-code-input').waitFor({ timeout: 20_000 });
+  const body = (await authenticateRequests(t))[0].body as { provider?: string };
+  assert.equal(body.provider, 'apple');
+});
