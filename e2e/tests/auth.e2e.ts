@@ -87,8 +87,11 @@ e2e('auth: a new member signs in with Google and enters a referral code', async 
   await waitForDashboard(t);
   const submitted = await t.service.requests('/api/v3/user/referral/submit-code');
   assert.deepEqual(submitted.map((r) => r.body), [{ referral_code: 'DEMO77' }]);
-  const body = (await authenticateRequests(t))[0].body as { provider?: string; device?: unknown };
+  const body = (await authenticateRequests(t))[0].body as { provider?: string; device?: Record<string, string> };
   assert.equal(body.provider, 'google');
+  // The simulated push platform gave a registration token at start, so the device goes along.
+  assert.deepEqual(Object.keys(body.device ?? {}).sort(), ['brand', 'fcm_token', 'model']);
+  assert.equal(body.device?.brand, 'Web');
 });
 
 e2e('auth: an unverified member confirms the e-mail code: a wrong code, the right one after a resend', async (t) => {
