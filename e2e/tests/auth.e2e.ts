@@ -52,6 +52,11 @@ async function latestCode(t: TestContext, email: string): Promise<string> {
 
 e2e('auth: the web sign-in leads from the chooser through the sign-in page and its callback to the dashboard', async (t) => {
   await withoutAds(t);
+  await t.open('/');
+  await t.page.getByTestId('welcome-slide-1').waitFor();
+  await t.page.waitForFunction(() => !document.querySelector('[data-testid="sim-splash"]'), null, { timeout: 5000 }).catch(() => undefined);
+  await t.page.waitForTimeout(1200);
+  await t.screenshot('welcome');
   await openChooser(t);
   await t.screenshot('chooser');
   const frame = await signInPage(t);
@@ -137,6 +142,7 @@ e2e('auth: a forgotten password is reset through its link, and the member is bac
   await email.fill('not an address');
   await t.page.getByTestId('forgot-password-continue').click();
   await t.waitForText('Invalid email');
+  await t.screenshot('invalid-email');
   await email.fill('sam@example.com');
   await t.page.getByTestId('forgot-password-continue').click();
 

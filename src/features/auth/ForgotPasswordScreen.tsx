@@ -32,6 +32,12 @@ export function ForgotPasswordScreen() {
   const item = definition[0].items[0];
   const message = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
 
+  // Opened by its link at start, the screen has nothing beneath it to go back to.
+  const handlePrevious = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+  };
+
   const submit = handleSubmit(async ({ email }) => {
     setIsLoading(true);
     try {
@@ -48,7 +54,7 @@ export function ForgotPasswordScreen() {
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="forgot-password-screen">
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AuthHeader />
+          <AuthHeader handlePrevious={handlePrevious} />
           <CustomText size={54} weight={600} align="center" style={styles.title}>
             {t('forms.forgotPassword.title')}
           </CustomText>

@@ -184,6 +184,13 @@ describe('password reset', () => {
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'SetNewPassword', params: { email: 'a@b.co' } });
   });
 
+  it('the first screen, opened by its link with nothing beneath, goes back to the welcome screen', async () => {
+    service({});
+    await renderInStack(ForgotPasswordScreen, 'ForgotPassword');
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Welcome']);
+  });
+
   it('the first screen stays after a refused request', async () => {
     service({ [RESET_REQUEST]: () => ({ status: 429, body: { message: 'Wait.' } }) });
     await renderInStack(ForgotPasswordScreen, 'ForgotPassword');
