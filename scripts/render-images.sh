@@ -64,3 +64,9 @@ render_at streak/StreakBadge 420 552
 render_at streak/Positive 128 128
 render_at streak/Neutral 128 128
 render_at dashboard/home/PointsToVarno 820 128
+
+# Pictures of the welcome and get-started screens and the sign-in chooser's badge.
+for picture in Slide1 Slide2 Slide3; do render_at "introduction/$picture" 840 840; done
+render_at introduction/GetStartedImage 900 900
+render_at introduction/OnboardingBg 750 1624
+render_at introduction/Brand 96 93

@@ -15,7 +15,7 @@ const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 e2e('a first start reaches the welcome screen', async (t) => {
   await withoutAds(t);
   await t.open('/');
-  await t.page.getByTestId('placeholder-route').getByText('Welcome', { exact: true }).waitFor();
+  await t.page.getByTestId('welcome-screen').waitFor();
   await t.screenshot('welcome');
 });
 
@@ -51,7 +51,7 @@ e2e('the service down shows the network-error screen, and "Try Again" recovers o
 
   await t.service.up();
   await retry.click();
-  await t.page.getByTestId('placeholder-route').getByText('Welcome', { exact: true }).waitFor();
+  await t.page.getByTestId('welcome-screen').waitFor();
 });
 
 e2e('a stored sign-in opens the dashboard with its four tabs', async (t) => {
@@ -84,7 +84,7 @@ e2e('a 401 on a request signs the member out', async (t) => {
 
   await t.service.unauthorizedNext('/user/config/startup');
   await t.page.reload({ waitUntil: 'load' });
-  await t.page.getByTestId('placeholder-route').getByText('Welcome', { exact: true }).waitFor();
+  await t.page.getByTestId('welcome-screen').waitFor();
   assert.equal(await t.page.evaluate(() => sessionStorage.getItem('accessToken')), null);
   // Signing out removes the access token only.
   assert.equal(await t.page.evaluate(() => sessionStorage.getItem('refreshToken')), signIn.refresh_token);

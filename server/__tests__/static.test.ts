@@ -28,6 +28,16 @@ afterEach(() => sim.close());
 const get = (url: string) => sim.app.inject({ method: 'GET', url });
 
 describe('browser build and pages on the service’s origin', () => {
+  it.each([
+    ['a framed load gets the callback page', 'iframe', false],
+    ['a tab gets the app', 'document', true],
+  ])('/authenticate: %s', async (_, dest, isApp) => {
+    const response = await sim.app.inject({ method: 'GET', url: '/authenticate?id_token=abc&provider=varno', headers: { 'sec-fetch-dest': dest } });
+    expect(response.statusCode).toBe(200);
+    expect(response.payload === INDEX).toBe(isApp);
+    if (!isApp) expect(response.payload).not.toContain('abc');
+  });
+
   it.each(['/', '/maintenance/600', '/airdrop/17', '/authenticate?id_token=abc&provider=varno', '/get-started'])(
     'answers the app path %s with the app page',
     async (url) => {

@@ -19,6 +19,10 @@ export function isAppPath(url: string): boolean {
   return path.posix.extname(pathname) === '';
 }
 
+// The web site's own callback page, as the sign-in frame of the browser build loads it. Only
+// framed loads get it: a tab (a callback link that opens the app) gets the app itself.
+const framedCallback = page('Signing you in', '<h1>Signing you in…</h1><p>You can return to the app.</p>');
+
 const missingBuild = page(
   'No browser build',
   '<h1>No browser build yet</h1><p>Export it with <code>CI=1 npx expo export --platform web</code> (or run <code>npm run app</code>) and reload.</p>',
@@ -53,6 +57,10 @@ export function registerStatic(app: FastifyInstance, service: ServiceContext): v
     if (url.startsWith('/api/')) return reply.code(404).send({ code: 'NOT_FOUND', message: 'Not found.' });
     // Browsers ask for it on their own; a build without one gets an empty answer, not an error.
     if (url === '/favicon.ico') return reply.code(204).send();
+    const pathname = url.split('?')[0];
+    if (request.method === 'GET' && pathname === '/authenticate' && request.headers['sec-fetch-dest'] === 'iframe') {
+      return reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').type('text/html; charset=utf-8').send(framedCallback);
+    }
     if ((request.method === 'GET' || request.method === 'HEAD') && isAppPath(url)) return sendIndex(reply);
     return reply.code(404).send({ message: 'Not found.' });
   });

@@ -33,8 +33,10 @@ function segment(value: string | number): string {
 
 export interface SignInRequest {
   idToken: string;
-  provider: string;
-  device?: { token: string; brand: string; model: string } & Body;
+  /** Left out when a web sign-in callback carries none. */
+  provider?: string;
+  /** Only when a push registration token exists. */
+  device?: { fcm_token: string; brand: string; model: string };
 }
 
 export const userLogin = (body: SignInRequest) => post('/auth/user/authenticate', body as unknown as Body);

@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
 
+import {
+  AuthWebViewScreen,
+  EmailVerification,
+  ForgotPasswordScreen,
+  GetStartedScreen,
+  SetNewPassword,
+  SubmitReferralCodeScreen,
+  WelcomeScreen,
+} from '../features/auth/screens';
 import { History, InviteScreen, Team } from '../features/engagement/screens';
 import { AllRanks, Home, LeaderBoard } from '../features/home/screens';
 import { KycScreen } from '../features/kyc/screens';
@@ -27,12 +36,12 @@ import { PlaceholderScreen } from './PlaceholderScreen';
  */
 export const screenComponents = {
   // signed-out stack
-  WelcomeScreen: PlaceholderScreen,
-  GetStartedScreen: PlaceholderScreen,
-  EmailVerification: PlaceholderScreen,
-  ForgotPasswordScreen: PlaceholderScreen,
-  SetNewPassword: PlaceholderScreen,
-  AuthWebViewScreen: PlaceholderScreen,
+  WelcomeScreen,
+  GetStartedScreen,
+  EmailVerification,
+  ForgotPasswordScreen,
+  SetNewPassword,
+  AuthWebViewScreen,
 
   // status routes, in every stack
   MaintenanceScreen,
@@ -64,7 +73,7 @@ export const screenComponents = {
   AllRanks,
   KycScreen,
   SendTokenThroughEmail,
-  SubmitReferralCodeScreen: PlaceholderScreen,
+  SubmitReferralCodeScreen,
   Mainnet: PlaceholderScreen,
 
   // dashboard tabs

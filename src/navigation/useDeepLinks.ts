@@ -6,6 +6,7 @@ import { AUTH_DEEP_LINK_RECEIVED } from '../events/eventNames';
 import { addUrlListener, getInitialUrl } from '../platform/linking';
 import { navigationRef } from './navigationRef';
 import { resolveLinkAction } from './resolveLinkAction';
+import { parseSignInCallback } from './signInCallback';
 import { RootStackScreen as R } from './RootStackScreen';
 
 // Nothing here may write an address, or anything taken from one, to the log.
@@ -68,25 +69,12 @@ export function linkStateFromPath(path: string): ReturnType<typeof getStateFromP
   return { routes: [{ name: R.DASHBOARD, state: { routes: [{ name: linked.name, params: linked.params }] } }] };
 }
 
-const callbackHost = WEB_DOMAIN.toLowerCase();
-
-/** The web sign-in's callback: exactly the web domain, exactly "/authenticate", with an id_token. */
-function isSignInCallback(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  return parsed.host === callbackHost && parsed.pathname === '/authenticate' && parsed.searchParams.has('id_token');
-}
-
 /**
  * Sends the web sign-in's callback to the event bus, where the open web sign-in screen takes it,
  * and every other address (also one that cannot be parsed) to navigation.
  */
 export function handleUrl(url: string, toNavigation: (url: string) => void): void {
-  if (isSignInCallback(url)) {
+  if (parseSignInCallback(url)) {
     cEvent.emit(AUTH_DEEP_LINK_RECEIVED, { url });
     return;
   }

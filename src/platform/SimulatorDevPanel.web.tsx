@@ -9,6 +9,9 @@ import {
   SHOW_REWARDED_ADS_FOR_GIFT,
   SHOW_REWARDED_ADS_FOR_TOKEN_SEND,
 } from '../events/eventNames';
+import { APPLE_ACCOUNTS, appleSignInControl } from './appleSignIn';
+import { GOOGLE_ACCOUNTS, googleSignInControl } from './googleSignIn';
+import type { IdentityAccount, IdentityOutcome } from './identityProviders';
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { appStateControl } from './appState';
 import { inAppReviewControl } from './inAppReviewSim';
@@ -34,6 +37,8 @@ const AD_REQUESTS = [
 ] as const;
 const TRACKING: TrackingStatus[] = ['undetermined', 'granted', 'denied', 'restricted'];
 const CONSENT_MODES = ['auto', 'manual', 'fail'] as const;
+const OUTCOMES: IdentityOutcome[] = ['account', 'cancel', 'fail'];
+const sameAccount = (a: IdentityAccount, b: IdentityAccount) => a.email === b.email;
 
 function next<T>(list: readonly T[], current: T, same: (a: T, b: T) => boolean = (a, b) => a === b): T {
   const index = list.findIndex((item) => same(item, current));
@@ -83,7 +88,7 @@ function saveForNextStart(): void {
 /** A small developer panel over the browser build that drives the simulated platform's controls. */
 export function SimulatorDevPanel() {
   const [open, setOpen] = useState(false);
-  useSimVersion(adsControl, trackingControl, appStateControl, pushControl, inAppReviewControl);
+  useSimVersion(adsControl, trackingControl, appStateControl, pushControl, inAppReviewControl, googleSignInControl, appleSignInControl);
 
   if (!open) {
     return (
@@ -172,6 +177,32 @@ export function SimulatorDevPanel() {
           <Button
             label={trackingControl.answer()}
             onPress={() => trackingControl.setAnswer(trackingControl.answer() === 'granted' ? 'denied' : 'granted')}
+          />
+        </Row>
+
+        <Text style={styles.section}>Sign-in providers</Text>
+        <Row title="Google">
+          <Button
+            label={googleSignInControl.account().email}
+            testID="sim-google-account"
+            onPress={() => googleSignInControl.setAccount(next(GOOGLE_ACCOUNTS, googleSignInControl.account(), sameAccount))}
+          />
+          <Button
+            label={googleSignInControl.outcome()}
+            testID="sim-google-outcome"
+            onPress={() => googleSignInControl.setOutcome(next(OUTCOMES, googleSignInControl.outcome()))}
+          />
+        </Row>
+        <Row title="Apple (iOS)">
+          <Button
+            label={appleSignInControl.account().email}
+            testID="sim-apple-account"
+            onPress={() => appleSignInControl.setAccount(next(APPLE_ACCOUNTS, appleSignInControl.account(), sameAccount))}
+          />
+          <Button
+            label={appleSignInControl.outcome()}
+            testID="sim-apple-outcome"
+            onPress={() => appleSignInControl.setOutcome(next(OUTCOMES, appleSignInControl.outcome()))}
           />
         </Row>
 

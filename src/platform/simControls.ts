@@ -1,7 +1,9 @@
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { analyticsControl } from './analytics';
+import { appleSignInControl } from './appleSignIn';
 import { appStateControl } from './appState';
 import { inAppReviewControl } from './inAppReviewSim';
+import { googleSignInControl } from './googleSignIn';
 import { notificationPermissionControl } from './notificationPermission';
 import { pushControl } from './push';
 import { shareControl } from './share';
@@ -24,6 +26,8 @@ export const simControls = {
   appState: appStateControl,
   review: inAppReviewControl,
   share: shareControl,
+  google: googleSignInControl,
+  apple: appleSignInControl,
 };
 
 export type SimControls = typeof simControls;

@@ -43,7 +43,7 @@ describe('a normal start', () => {
     expect(useGlobalStore.getState().adsEnabled).toEqual({ banner: true, rewarded: false });
     // One app-open ad made when the root mounted, one asked for by the start-up.
     expect(appOpenAds()).toHaveLength(2);
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(useGlobalStore.getState().notificationToken).toBe('sim-push-token-0001');
     expect(pushControl.subscribedTopics()).toHaveLength(7);
     expect(splashControl.hiddenWithFade()).toBe(true);
@@ -96,7 +96,7 @@ describe('a normal start', () => {
       'app-open ad',
       'push permission',
     ]);
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(splashControl.isVisible()).toBe(true);
 
     await act(async () => grantPush());
@@ -163,7 +163,7 @@ describe('a normal start', () => {
 
     await act(async () => adsControl.answerConsent({ canRequestAds: true }));
     await flush(15);
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     act(() => appOpenAds().forEach((ad) => ad.completeLoad()));
     await advance(5000);
     await flush();
@@ -192,7 +192,7 @@ describe('a start with a failing step', () => {
     await renderApp();
     expect(useGlobalStore.getState().adsEnabled).toEqual({});
     expect(appOpenAds()).toHaveLength(1);
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(splashControl.hiddenWithFade()).toBe(true);
   });
 
@@ -205,7 +205,7 @@ describe('a start with a failing step', () => {
     await renderApp();
     expect(adsControl.initializeCalls()).toBe(_case === 'a failing ads service' ? 1 : 0);
     expect(appOpenAds()).toHaveLength(2);
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
   });
 
   test('on iOS with the tracking permission already decided, no prompt shows', async () => {

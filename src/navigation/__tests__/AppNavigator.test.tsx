@@ -14,7 +14,8 @@ jest.mock('../../features/home/screens', () => {
 
 const startup = (data: unknown) => fakeService(() => ({ body: { data } }));
 
-const shownRoute = () => screen.getByTestId('placeholder-route').props.children;
+// The focused route, whether its screen is built or still a placeholder.
+const shownRoute = () => navigationRef.getCurrentRoute()?.name;
 
 async function renderApp() {
   render(

@@ -116,7 +116,7 @@ describe('links reaching the running app', () => {
   }
 
   const arrive = (url: string) => act(() => deliver(url));
-  const shown = () => screen.getByTestId('placeholder-route').props.children;
+  const shown = () => navigationRef.getCurrentRoute()?.name;
   const shownParams = () => screen.getByTestId('placeholder-params').props.children;
 
   it('open a signed-in route with its text parameter over the dashboard', async () => {
@@ -248,7 +248,8 @@ describe('the address that opened the app', () => {
     await act(async () => {});
     cEvent.off(AUTH_DEEP_LINK_RECEIVED, received);
     expect(received).toHaveBeenCalledWith({ url });
-    expect(screen.getByTestId('placeholder-route').props.children).toBe('AuthWebView');
+    // Navigation opened the callback route without a sign-in page, which leads to the chooser.
+    expect(navigationRef.getCurrentRoute()?.name).toBe('GetStarted');
   });
 });
 

@@ -17,7 +17,8 @@ const open: FakeAnswer = { body: { data: openStartupConfig } };
 const broken: FakeAnswer = { body: { data: {} } }; // no app rules: the gate fails
 
 const button = () => screen.getByTestId('network-error-try-again');
-const shown = () => screen.getByTestId('placeholder-route').props.children;
+// The focused route, whether its screen is built or still a placeholder.
+const shown = () => navigationRef.getCurrentRoute()?.name;
 
 async function renderApp() {
   render(

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getVerificationCodeExpiry, requestResendOTP, requestVerify } from '../../api/requests';
+import { AuthHeader } from '../../components/AuthHeader';
+import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
+import { CustomText } from '../../components/CustomText';
+import { useDefinitionForm } from '../../components/forms/useDefinitionForm';
+import { showToast } from '../../platform/toast';
+import { useGlobalStore } from '../../state/useGlobalStore';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import { emailVerificationInitialStates, emailVerificationValidationSchema } from './authForms';
+import { CodeCountdownRow } from './CodeCountdownRow';
+import { keyboardBehavior } from './keyboardBehavior';
+import { OtpField } from './OtpField';
+import { toSeconds, useCountdown } from './useCountdown';
+
+const MUTED = '#848484';
+
+/** The fixed description, in every language. */
+export function verificationDescription(email: string): string {
+  return `We’ve sent a code to ${email}. Please enter it here to verify your identity.`;
+}
+
+const dataOf = (body: unknown): Record<string, unknown> => {
+  const data = (body as { data?: unknown } | null | undefined)?.data;
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+};
+
+/** The e-mail code: six cells, the wait before a new code, and "Re-send". */
+export function EmailVerification() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const email = useGlobalStore((state) => state.email);
+  const { seconds, start, isOpen } = useCountdown();
+  const [isLoading, setIsLoading] = useState(false);
+  const [resending, setResending] = useState(false);
+  const resendRunning = useRef(false);
+  const { control, handleSubmit } = useDefinitionForm(emailVerificationInitialStates, emailVerificationValidationSchema);
+
+  const markVerified = useCallback(
+    async (verified: boolean) => {
+      try {
+        await useGlobalStore.getState().setIsEmailVerified(verified);
+      } catch {
+        showToast('error', t('error'));
+      }
+    },
+    [t],
+  );
+
+  const resendOTP = useCallback(async () => {
+    if (resendRunning.current) return;
+    resendRunning.current = true;
+    setResending(true);
+    try {
+      const s = toSeconds(dataOf(await requestResendOTP()).seconds_remaining);
+      if (s > 0) start(s);
+    } catch {
+      // the client has shown the service's message
+    } finally {
+      resendRunning.current = false;
+      if (isOpen()) setResending(false);
+    }
+  }, [start, isOpen]);
+
+  useEffect(() => {
+    getVerificationCodeExpiry()
+      .then((body) => {
+        if (!isOpen()) return;
+        const data = dataOf(body);
+        const s = toSeconds(data.seconds_remaining);
+        const verified = data.email_verified === true;
+        if (s <= 0 && !verified) void resendOTP();
+        else if (verified) void markVerified(true);
+        else start(s);
+      })
+      .catch(() => undefined);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = handleSubmit(async ({ otp }) => {
+    setIsLoading(true);
+    try {
+      const data = dataOf(await requestVerify({ code: String(otp ?? '') }));
+      if (isOpen()) await markVerified(data.email_verified === true);
+    } catch {
+      // a wrong code: the service's message shows as a toast; the code stays in the cells
+    } finally {
+      if (isOpen()) setIsLoading(false);
+    }
+  });
+
+  const title = emailVerificationInitialStates[0].title;
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="email-verification-screen">
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AuthHeader />
+          <CustomText size={54} weight={600} align="center" style={styles.title}>
+            {title ? t(title) : ''}
+          </CustomText>
+          <CustomText color={MUTED} align="center" style={styles.description} testID="email-verification-description">
+            {verificationDescription(email)}
+          </CustomText>
+          <CustomText size={28} color={MUTED} style={styles.label}>
+            {t('forms.emailVerification.enterOtp')}
+          </CustomText>
+          <OtpField control={control} />
+          <CodeCountdownRow
+            seconds={seconds}
+            timerText={t('forms.emailVerification.timer', { seconds })}
+            resendText={t('forms.emailVerification.resend')}
+            onResend={() => void resendOTP()}
+            resending={resending}
+          />
+          <View style={styles.spacer} />
+          <ButtonWithArrowRight
+            text={t('forms.buttons.continue')}
+            isLoading={isLoading}
+            onPress={() => void submit()}
+            testID="email-verification-continue"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: normalizew(40), paddingBottom: normalizeh(48) },
+  title: { marginTop: normalizeh(40) },
+  description: { marginTop: normalizeh(20) },
+  label: { marginTop: normalizeh(56), marginBottom: normalizeh(16) },
+  spacer: { flex: 1, minHeight: normalizeh(64) },
+});

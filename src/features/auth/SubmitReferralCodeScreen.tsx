@@ -1,0 +1,110 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useRef, useState } from 'react';
+import { useController, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { submitReferralCode } from '../../api/requests';
+import { AuthHeader } from '../../components/AuthHeader';
+import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
+import { CustomText } from '../../components/CustomText';
+import { ruleMessageText } from '../../components/forms/ruleMessageText';
+import { InputField } from '../../components/InputField';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import { referralCodeValidationSchema } from './authForms';
+import { keyboardBehavior } from './keyboardBehavior';
+
+/** Right after a first sign-in: the code of the member who invited this one, or skip. */
+export function SubmitReferralCodeScreen() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const { control, handleSubmit } = useForm({
+    defaultValues: { referralCode: '' },
+    resolver: yupResolver(referralCodeValidationSchema),
+    mode: 'all',
+  });
+  const { field, fieldState, formState } = useController({ control, name: 'referralCode' });
+  const message = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
+
+  const post = async (code: string) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await submitReferralCode({ referral_code: code });
+      navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+    } catch {
+      // the client has shown the service's message; the member stays here
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const submit = () => handleSubmit(({ referralCode }) => post(referralCode))();
+  const handleSkip = () => void post('');
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="referral-code-screen">
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AuthHeader title={t('referralSubmission.title')} dontShowBack />
+          <CustomText color="#848484" align="center" style={styles.description}>
+            {t('referralSubmission.description')}
+          </CustomText>
+          <View style={styles.field}>
+            <InputField
+              name="referralCode"
+              label={t('referralSubmission.label')}
+              placeholder={t('referralSubmission.placeholder')}
+              value={field.value ?? ''}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={Boolean(message)}
+              testID="referral-code-input"
+            />
+            {message ? (
+              <CustomText size={24} color={theme.error} style={styles.message} testID="referral-code-message">
+                {ruleMessageText(message)}
+              </CustomText>
+            ) : null}
+          </View>
+          <View style={styles.spacer} />
+          <ButtonWithArrowRight
+            text={t('referralSubmission.buttons.submit')}
+            isLoading={busy}
+            onPress={() => void submit()}
+            testID="referral-code-submit"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={busy ? undefined : handleSkip}
+            style={[styles.skip, { opacity: busy ? 0.5 : 1 }]}
+            testID="referral-code-skip">
+            <CustomText weight={600} align="center" color={busy ? theme.border : theme.white}>
+              {t('referralSubmission.buttons.skip')}
+            </CustomText>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: normalizew(40), paddingBottom: normalizeh(48) },
+  description: { marginTop: normalizeh(24) },
+  field: { marginTop: normalizeh(64) },
+  message: { marginTop: normalizeh(8) },
+  spacer: { flex: 1, minHeight: normalizeh(64) },
+  skip: { marginTop: normalizeh(24), paddingVertical: normalizeh(16) },
+});

@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { VARNO_AUTH_URL, WEB_DOMAIN } from '../../../api/settings';
+import { cEvent } from '../../../events/cEvent';
+import { AUTH_DEEP_LINK_RECEIVED } from '../../../events/eventNames';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { showToast } from '../../../platform/toast';
+import { useGlobalStore } from '../../../state/useGlobalStore';
+import { fakeService } from '../../../test-utils/fakeService';
+import { TestNavigationRoot } from '../../../test-utils/TestNavigationRoot';
+import { buildVarnoAuthUrl } from '../Auth';
+import { AuthWebViewScreen } from '../AuthWebViewScreen';
+
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/secureStore', () => ({
+  secureStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => {}), removeItem: jest.fn(async () => {}) },
+}));
+
+const Stack = createNativeStackNavigator();
+const initialStore = useGlobalStore.getState();
+const SITE = `http://${WEB_DOMAIN}`;
+const CALLBACK = `${SITE}/authenticate?id_token=tok%2B1&provider=varno&session_token=s`;
+const SIGN_IN = {
+  data: {
+    navigateTo: '',
+    user: { email_verified: true, referral_code: 'R', email: 'a@b.c', username: 'ann' },
+    tokens: { access_token: 'acc', refresh_token: 'ref' },
+  },
+};
+
+function Stub({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+/** The chooser's screen beneath, the web sign-in opened over it with `params`. */
+async function open(params: object | undefined) {
+  render(
+    <TestNavigationRoot>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="GetStarted" component={Stub} />
+        <Stack.Screen name="AuthWebView" component={AuthWebViewScreen} />
+        <Stack.Screen name="EmailVerification" component={Stub} />
+      </Stack.Navigator>
+    </TestNavigationRoot>,
+  );
+  await act(async () => {});
+  act(() => navigationRef.navigate('AuthWebView', params));
+  await act(async () => {});
+}
+
+const webView = () => screen.getByTestId('auth-webview');
+const sources = {
+  'a navigation change': (url: string) => webView().props.onNavigationStateChange({ url }),
+  'a page message': (url: string) => webView().props.onMessage({ nativeEvent: { data: JSON.stringify({ url }) } }),
+  'the link event': (url: string) => cEvent.emit(AUTH_DEEP_LINK_RECEIVED, { url }),
+};
+type Source = keyof typeof sources;
+const report = async (source: Source, url: string) => {
+  await act(async () => sources[source](url));
+  await act(async () => {});
+};
+const route = () => navigationRef.getCurrentRoute()?.name;
+const bodies = (calls: jest.Mock) => calls.mock.calls.map(([config]) => JSON.parse(config.data));
+
+let calls: jest.Mock;
+beforeEach(async () => {
+  useGlobalStore.setState(initialStore, true);
+  await AsyncStorage.clear();
+  jest.mocked(showToast).mockClear();
+  calls = fakeService(() => ({ body: SIGN_IN }));
+});
+
+describe('the web sign-in screen', () => {
+  it('loads the sign-in page with the watch script', async () => {
+    await open({ authUrl: buildVarnoAuthUrl('en') });
+    expect(webView().props.source).toEqual({ uri: buildVarnoAuthUrl('en') });
+    expect(webView().props.injectedJavaScript).toContain(`${WEB_DOMAIN}/authenticate`);
+  });
+
+  it.each(Object.keys(sources) as Source[])('signs in once from %s with the decoded token', async (source) => {
+    await open({ authUrl: buildVarnoAuthUrl('en') });
+    await report(source, CALLBACK);
+    expect(bodies(calls)).toEqual([{ idToken: 'tok+1', provider: 'varno' }]);
+    expect(useGlobalStore.getState().isLoggedIn).toBe(true);
+  });
+
+  it('sends one request however many sources report the callback', async () => {
+    await open({ authUrl: buildVarnoAuthUrl('en') });
+    await act(async () => {
+      sources['a navigation change'](CALLBACK);
+      sources['a page message'](CALLBACK);
+      sources['the link event'](CALLBACK);
+    });
+    await report('a page message', CALLBACK);
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/authenticate?id_token=abc'],
+    ['another path', `${SITE}/login?id_token=abc`],
+    ['the domain only inside the query', `https://evil.example/x?u=${WEB_DOMAIN}/authenticate&id_token=abc`],
+  ])('refuses a callback on %s from every source, sends nothing and stays', async (_, url) => {
+    await open({ authUrl: buildVarnoAuthUrl('en') });
+    for (const source of Object.keys(sources) as Source[]) await report(source, url);
+    expect(calls).not.toHaveBeenCalled();
+    expect(route()).toBe('AuthWebView');
+  });
+
+  it.each([
+    ['without an id_token', `${SITE}/authenticate?provider=varno`],
+    ['with an empty id_token', `${SITE}/authenticate?id_token=&provider=varno`],
+    ['with a malformed percent sequence', `${SITE}/authenticate?id_token=%E0%A4%A`],
+  ])('goes back without a request on a callback %s', async (_, url) => {
+    await open({ authUrl: buildVarnoAuthUrl('en') });
+    await report('a navigation change', url);
+    expect(calls).not.toHaveBeenCalled();
+    expect(route()).toBe('GetStarted');
+  });
+
+  it('ignores a page message that is not JSON, and a link event without payload', async () => {
+    await open({ authUrl: buildVarnoAuthUrl('en') });
+    await act(async () => {
+      webView().props.onMessage({ nativeEvent: { data: 'not json' } });
+      webView().props.onMessage({ nativeEvent: { data: 'null' } });
+      cEvent.emit(AUTH_DEEP_LINK_RECEIVED);
+      cEvent.emit(AUTH_DEEP_LINK_RECEIVED, { url: 42 });
+    });
+    expect(calls).not.toHaveBeenCalled();
+    expect(route()).toBe('AuthWebView');
+  });
+
+  it('goes back after a refused sign-in request', async () => {
+    calls = fakeService(() => ({ status: 401, body: { code: 'INVALID_IDENTITY_TOKEN', message: 'No.' } }));
+    await open({ authUrl: buildVarnoAuthUrl('en') });
+    await report('a navigation change', CALLBACK);
+    expect(calls).toHaveBeenCalledTimes(1);
+    expect(route()).toBe('GetStarted');
+  });
+
+  it('goes back with an error toast when the sign-in cannot be stored', async () => {
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
+    await open({ authUrl: buildVarnoAuthUrl('en') });
+    await report('a navigation change', CALLBACK);
+    expect(showToast).toHaveBeenCalledWith('error', 'Error');
+    expect(route()).toBe('GetStarted');
+    expect(useGlobalStore.getState().isLoggedIn).toBe(false);
+  });
+
+  it('opens the e-mail verification above itself for an unverified address', async () => {
+    calls = fakeService(() => ({ body: { data: { ...SIGN_IN.data, user: { ...SIGN_IN.data.user, email_verified: false } } } }));
+    await open({ authUrl: buildVarnoAuthUrl('en') });
+    await report('a page message', CALLBACK);
+    expect(route()).toBe('EmailVerification');
+  });
+
+  it.each([
+    ['without a sign-in page (a callback link that started the app)', { id_token: 'abc', provider: 'varno' }],
+    ['with a page other than the sign-in page', { authUrl: 'https://evil.example/login' }],
+    ['with a sign-in page address that is not text', { authUrl: { uri: VARNO_AUTH_URL } }],
+  ])('leads to the get-started screen when opened %s', async (_, params) => {
+    await open(params);
+    expect(route()).toBe('GetStarted');
+    expect(screen.queryByTestId('auth-webview')).toBeNull();
+    expect(calls).not.toHaveBeenCalled();
+  });
+});
