@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Mainnet } from '../features/mainnet/screens';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
@@ -50,7 +51,7 @@ export const screenComponents = {
   KycScreen: PlaceholderScreen,
   SendTokenThroughEmail: PlaceholderScreen,
   SubmitReferralCodeScreen: PlaceholderScreen,
-  Mainnet: PlaceholderScreen,
+  Mainnet,
 
   // dashboard tabs
   Home: PlaceholderScreen,

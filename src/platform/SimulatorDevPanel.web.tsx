@@ -11,6 +11,7 @@ import {
 } from '../events/eventNames';
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { appStateControl } from './appState';
+import { companionAppControl } from './companionApp';
 import { pushControl } from './push';
 import type { SimConfig } from './simControls';
 import { trackingControl, type TrackingStatus } from './tracking';
@@ -62,6 +63,7 @@ function saveForNextStart(): void {
     consent,
     tracking: { status: trackingControl.status(), answer: trackingControl.answer() },
     loads: Object.fromEntries(UNITS.map((unit) => [ADMOB_KEYS[unit], adsControl.loadBehaviour(ADMOB_KEYS[unit])])),
+    companionAppInstalled: companionAppControl.installed(),
   };
   window.localStorage.setItem(SAVED_CONFIG_KEY, JSON.stringify(config));
 }
@@ -69,7 +71,7 @@ function saveForNextStart(): void {
 /** A small developer panel over the browser build that drives the simulated platform's controls. */
 export function SimulatorDevPanel() {
   const [open, setOpen] = useState(false);
-  useSimVersion(adsControl, trackingControl, appStateControl, pushControl);
+  useSimVersion(adsControl, trackingControl, appStateControl, pushControl, companionAppControl);
 
   if (!open) {
     return (
@@ -172,6 +174,15 @@ export function SimulatorDevPanel() {
           <Button
             label="Test message"
             onPress={() => void pushControl.deliver({ notification: { title: 'Simulated message', body: 'Hello from the panel' } })}
+          />
+        </Row>
+
+        <Text style={styles.section}>Companion app</Text>
+        <Row title={`opened ${companionAppControl.opened().length} times`}>
+          <Button
+            label={companionAppControl.installed() ? 'installed' : 'not installed'}
+            testID="sim-companion-app"
+            onPress={() => companionAppControl.setInstalled(!companionAppControl.installed())}
           />
         </Row>
 

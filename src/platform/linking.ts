@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { isCompanionAppAddress, openInCompanionApp } from './companionApp';
+
 /** The address that opened the app, if any. */
 export async function getInitialUrl(): Promise<string | null> {
   return Linking.getInitialURL();
@@ -13,6 +15,7 @@ export function addUrlListener(handler: (url: string) => void): () => void {
 
 /** Opens an address with the system's opener (store pages, other apps). Resolves false on failure. */
 export async function openUrl(address: string): Promise<boolean> {
+  if (isCompanionAppAddress(address)) return openInCompanionApp(address);
   try {
     await Linking.openURL(address);
     return true;

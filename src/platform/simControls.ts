@@ -1,6 +1,7 @@
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { analyticsControl } from './analytics';
 import { appStateControl } from './appState';
+import { companionAppControl } from './companionApp';
 import { notificationPermissionControl } from './notificationPermission';
 import { pushControl } from './push';
 import { splashControl } from './splashScreen';
@@ -20,6 +21,7 @@ export const simControls = {
   notificationPermission: notificationPermissionControl,
   splash: splashControl,
   appState: appStateControl,
+  companionApp: companionAppControl,
 };
 
 export type SimControls = typeof simControls;
@@ -30,6 +32,7 @@ export interface SimConfig {
   tracking?: { status?: TrackingStatus; answer?: Exclude<TrackingStatus, 'undetermined'> };
   defaultLoad?: LoadBehaviour;
   loads?: Record<string, LoadBehaviour>;
+  companionAppInstalled?: boolean;
 }
 
 export function applySimConfig(config: SimConfig | null | undefined): void {
@@ -39,6 +42,7 @@ export function applySimConfig(config: SimConfig | null | undefined): void {
   if (config.tracking?.answer) trackingControl.setAnswer(config.tracking.answer);
   if (config.defaultLoad) adsControl.setDefaultLoadBehaviour(config.defaultLoad);
   for (const [unitId, behaviour] of Object.entries(config.loads ?? {})) adsControl.setLoadBehaviour(unitId, behaviour);
+  if (typeof config.companionAppInstalled === 'boolean') companionAppControl.setInstalled(config.companionAppInstalled);
 }
 
 /** Puts every simulated service back to its first state. */
