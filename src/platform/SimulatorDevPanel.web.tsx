@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ADMOB_KEYS } from '../api/settings';
 import { cEvent } from '../events/cEvent';
@@ -9,6 +9,7 @@ import {
   SHOW_REWARDED_ADS_FOR_GIFT,
   SHOW_REWARDED_ADS_FOR_TOKEN_SEND,
 } from '../events/eventNames';
+import { navigationRef } from '../navigation/navigationRef';
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { appStateControl } from './appState';
 import { companionAppControl } from './companionApp';
@@ -71,6 +72,7 @@ function saveForNextStart(): void {
 /** A small developer panel over the browser build that drives the simulated platform's controls. */
 export function SimulatorDevPanel() {
   const [open, setOpen] = useState(false);
+  const [routeName, setRouteName] = useState('');
   useSimVersion(adsControl, trackingControl, appStateControl, pushControl, companionAppControl);
 
   if (!open) {
@@ -131,6 +133,27 @@ export function SimulatorDevPanel() {
           {AD_REQUESTS.map(([label, event]) => (
             <Button key={event} label={label} testID={`sim-request-${event}`} onPress={() => cEvent.emit(event)} />
           ))}
+        </View>
+
+        <Text style={styles.section}>Open a screen by its route name</Text>
+        <View style={styles.rowControls}>
+          <TextInput
+            value={routeName}
+            onChangeText={setRouteName}
+            placeholder="e.g. Mainnet"
+            placeholderTextColor="#6b7280"
+            autoCapitalize="none"
+            style={styles.input}
+            testID="sim-route-name"
+          />
+          <Button
+            label="Open"
+            testID="sim-route-open"
+            onPress={() => {
+              // A screen that nothing leads to yet can be reached; a name no navigator knows changes nothing.
+              if (routeName && navigationRef.isReady()) navigationRef.navigate(routeName.trim());
+            }}
+          />
         </View>
 
         <Text style={styles.section}>Consent (read at start)</Text>
@@ -219,4 +242,5 @@ const styles = StyleSheet.create({
   button: { backgroundColor: '#374151', paddingVertical: 4, paddingHorizontal: 8, borderRadius: 6 },
   buttonText: { color: '#fff', fontSize: 12 },
   footer: { flexDirection: 'row', gap: 6, marginTop: 10 },
+  input: { flex: 1, color: '#fff', fontSize: 12, borderWidth: 1, borderColor: '#374151', borderRadius: 6, paddingHorizontal: 6 },
 });
