@@ -5,6 +5,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { Linking, Text } from 'react-native';
 
 import { cEvent } from '../../../events/cEvent';
+import i18next from '../../../i18n/i18n';
 import { REFETCH_MAINNET_PROGRESS } from '../../../events/eventNames';
 import { companionAppControl } from '../../../platform/companionApp';
 import { useGlobalStore } from '../../../state/useGlobalStore';
@@ -97,6 +98,12 @@ beforeEach(() => {
   });
 });
 
+afterEach(async () => {
+  await act(async () => {
+    await i18next.changeLanguage('en');
+  });
+});
+
 /** Everything written to the console's warning line so far, as one text. */
 const warnings = () => JSON.stringify(warn.mock.calls);
 
@@ -141,6 +148,16 @@ describe('the checklist', () => {
     expect(screen.queryByTestId('mainnet-task-1')).toBeNull();
     expect(screen.getByTestId('mainnet-migrate')).toHaveTextContent('🚀 Complete All Steps to Migrate');
     expect(screen.getByTestId('mainnet-migrate')).toBeDisabled();
+  });
+
+  it('switches its texts at once from its language sheet, which stays open', async () => {
+    await renderChecklist();
+    fireEvent.press(screen.getByTestId('mainnet-language'));
+    fireEvent.press(screen.getByText('Français'));
+    await flush();
+    expect(screen.getByText('Liste de Contrôle Mainnet')).toBeTruthy();
+    expect(screen.getByTestId('mainnet-heading')).toHaveTextContent('Liste de Contrôle (2 sur 4)');
+    expect(screen.getByTestId('languages')).toBeTruthy();
   });
 
   it('opens an empty sheet for a step the app does not know', async () => {
