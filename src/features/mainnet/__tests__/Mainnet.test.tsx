@@ -2,7 +2,7 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { Linking, Text } from 'react-native';
+import { Animated, Linking, Text } from 'react-native';
 
 import { cEvent } from '../../../events/cEvent';
 import i18next from '../../../i18n/i18n';
@@ -80,6 +80,18 @@ async function renderChecklist() {
   await flush();
 }
 
+// Fades and bars jump to their end: their frames would otherwise land between the test's steps.
+jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+  const jump = {
+    start: (done?: Animated.EndCallback) => {
+      (value as Animated.Value).setValue(config.toValue as number);
+      done?.({ finished: true });
+    },
+    stop: () => {},
+    reset: () => {},
+  };
+  return jump as unknown as Animated.CompositeAnimation;
+});
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
 const openURL = jest.spyOn(Linking, 'openURL');
