@@ -1,8 +1,8 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
-import { tDynamic } from '../../i18n/tDynamic';
 import { useTheme } from '../../theme/ThemeProvider';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { AccentButton, AdvertImage, NumberBadge, SHEET_ACCENT, SheetTitle, openAddress } from './sheetParts';
@@ -16,7 +16,7 @@ export interface DownloadBriselProps {
   email: string;
 }
 
-function DownloadStep({ number, children }: { number: number; children: React.ReactNode }) {
+function DownloadStep({ number, children }: { number: number; children: ReactNode }) {
   return (
     <View style={styles.step}>
       <NumberBadge number={number} />
@@ -71,16 +71,16 @@ export interface VerificationStepProps {
 
 /** One numbered step of the identity check inside the companion app. */
 export function VerificationStep({ number, stepKey }: VerificationStepProps) {
-  useTranslation();
+  const { t } = useTranslation();
   return (
     <View style={styles.step}>
       <NumberBadge number={number} />
       <View style={styles.stepText}>
         <CustomText size={30} weight={600}>
-          {tDynamic(`mainnetScreen.kycApplication.steps.${stepKey}.title`)}
+          {t(`mainnetScreen.kycApplication.steps.${stepKey}.title`)}
         </CustomText>
         <CustomText size={26} color="#b8b8b8">
-          {tDynamic(`mainnetScreen.kycApplication.steps.${stepKey}.description`)}
+          {t(`mainnetScreen.kycApplication.steps.${stepKey}.description`)}
         </CustomText>
       </View>
     </View>
