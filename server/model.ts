@@ -64,6 +64,8 @@ export interface MainnetState {
   downloadBrisel: boolean;
   kycApplication: boolean;
   status: string;
+  /** The status was set by the admin routes and is reported as it stands, whatever the steps say. */
+  statusSet?: boolean;
   date: string;
   rejectionReason?: string;
   /** Completion set by the admin routes, winning over what the member's state says. */

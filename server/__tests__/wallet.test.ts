@@ -126,4 +126,20 @@ describe('mainnet checklist', () => {
     expect(await balance(sam)).toEqual(expect.objectContaining({ varno_token: 50, bnb_token: 0.0001 }));
     expect((await sim.admin('POST', '/balances', { bnb: -1 })).status).toBe(400);
   });
+
+  it.each([
+    ['Ready', 'Ready', 200],
+    ['InProgress', 'InProgress', 400],
+    ['Approved', 'Approved', 409],
+    ['Rejected', 'Rejected', 409],
+    ['an unknown status', 'Paused', 400],
+  ])('reports %s set from the admin route as it stands, whatever the steps say', async (_name, status, migrate) => {
+    await sim.admin('POST', '/mainnet', { status, tasks: status === 'InProgress' ? { humanity: true, bscWallet: true, downloadBrisel: true, kycApplication: true } : {} });
+    const progress = async () => (await sim.api('GET', '/user/mainnet/progress', { token })).body.data;
+    expect((await progress()).migrationStatus.status).toBe(status);
+    expect((await sim.api('POST', '/user/mainnet/migrate', { token })).status).toBe(migrate);
+
+    await sim.admin('POST', '/mainnet', { status: null });
+    if (migrate !== 200) expect((await progress()).migrationStatus.status).toBe(status === 'InProgress' ? 'Ready' : 'InProgress');
+  });
 });

@@ -313,9 +313,14 @@ export function registerAdmin(app: FastifyInstance, service: ServiceContext): vo
             target.mainnet.overrides = { ...target.mainnet.overrides, [id]: done };
           }
         }
-        if (body.status !== undefined) {
-          if (typeof body.status !== 'string') throw invalid('status must be a text.');
+        if (body.status === null) {
+          // Back to the status the steps give.
+          target.mainnet.status = 'InProgress';
+          target.mainnet.statusSet = false;
+        } else if (body.status !== undefined) {
+          if (typeof body.status !== 'string') throw invalid('status must be a text, or null.');
           target.mainnet.status = body.status;
+          target.mainnet.statusSet = true;
         }
         if (typeof body.rejectionReason === 'string') target.mainnet.rejectionReason = body.rejectionReason;
         return { data: target.mainnet };

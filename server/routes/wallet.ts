@@ -93,7 +93,7 @@ function mainnetTasks(world: World, member: Member) {
 }
 
 export function migrationStatus(world: World, member: Member): string {
-  if (FINAL_MIGRATION.includes(member.mainnet.status)) return member.mainnet.status;
+  if (member.mainnet.statusSet || FINAL_MIGRATION.includes(member.mainnet.status)) return member.mainnet.status;
   return mainnetTasks(world, member).every((t) => t.isCompleted) ? 'Ready' : 'InProgress';
 }
 
@@ -214,6 +214,7 @@ export const walletRoutes: ApiRoute[] = [
     if (FINAL_MIGRATION.includes(status)) throw conflict('Your migration request has already been submitted.');
     if (status !== 'Ready') throw badRequest('Complete every step of the checklist first.');
     member.mainnet.status = 'Processing';
+    member.mainnet.statusSet = false;
     member.mainnet.date = formatDate(service.world.now());
     return { data: { status: 'Processing' }, message: 'Your migration request has been submitted.' };
   }),

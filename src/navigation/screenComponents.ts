@@ -12,6 +12,7 @@ import {
 import { History, InviteScreen, Team } from '../features/engagement/screens';
 import { AllRanks, Home, LeaderBoard } from '../features/home/screens';
 import { KycScreen } from '../features/kyc/screens';
+import { Mainnet } from '../features/mainnet/screens';
 import { BoostScreen, MineScreen, StreakProgress } from '../features/mining/screens';
 import {
   ClaimScreen,
@@ -74,7 +75,7 @@ export const screenComponents = {
   KycScreen,
   SendTokenThroughEmail,
   SubmitReferralCodeScreen,
-  Mainnet: PlaceholderScreen,
+  Mainnet,
 
   // dashboard tabs
   Home,

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ADMOB_KEYS } from '../api/settings';
 import { cEvent } from '../events/cEvent';
@@ -9,12 +9,14 @@ import {
   SHOW_REWARDED_ADS_FOR_GIFT,
   SHOW_REWARDED_ADS_FOR_TOKEN_SEND,
 } from '../events/eventNames';
+import { navigationRef } from '../navigation/navigationRef';
 import { APPLE_ACCOUNTS, appleSignInControl } from './appleSignIn';
 import { GOOGLE_ACCOUNTS, googleSignInControl } from './googleSignIn';
 import type { IdentityAccount, IdentityOutcome } from './identityProviders';
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { appStateControl } from './appState';
 import { inAppReviewControl } from './inAppReviewSim';
+import { companionAppControl } from './companionApp';
 import { pushControl } from './push';
 import type { SimConfig } from './simControls';
 import { trackingControl, type TrackingStatus } from './tracking';
@@ -81,6 +83,7 @@ function saveForNextStart(): void {
     consent,
     tracking: { status: trackingControl.status(), answer: trackingControl.answer() },
     loads: Object.fromEntries(UNITS.map((unit) => [ADMOB_KEYS[unit], adsControl.loadBehaviour(ADMOB_KEYS[unit])])),
+    companionAppInstalled: companionAppControl.installed(),
   };
   window.localStorage.setItem(SAVED_CONFIG_KEY, JSON.stringify(config));
 }
@@ -88,7 +91,8 @@ function saveForNextStart(): void {
 /** A small developer panel over the browser build that drives the simulated platform's controls. */
 export function SimulatorDevPanel() {
   const [open, setOpen] = useState(false);
-  useSimVersion(adsControl, trackingControl, appStateControl, pushControl, inAppReviewControl, googleSignInControl, appleSignInControl);
+  const [routeName, setRouteName] = useState('');
+  useSimVersion(adsControl, trackingControl, appStateControl, pushControl, inAppReviewControl, googleSignInControl, appleSignInControl, companionAppControl);
 
   if (!open) {
     return (
@@ -148,6 +152,27 @@ export function SimulatorDevPanel() {
           {AD_REQUESTS.map(([label, event]) => (
             <Button key={event} label={label} testID={`sim-request-${event}`} onPress={() => cEvent.emit(event)} />
           ))}
+        </View>
+
+        <Text style={styles.section}>Open a screen by its route name</Text>
+        <View style={styles.rowControls}>
+          <TextInput
+            value={routeName}
+            onChangeText={setRouteName}
+            placeholder="e.g. Mainnet"
+            placeholderTextColor="#6b7280"
+            autoCapitalize="none"
+            style={styles.input}
+            testID="sim-route-name"
+          />
+          <Button
+            label="Open"
+            testID="sim-route-open"
+            onPress={() => {
+              // A screen that nothing leads to yet can be reached; a name no navigator knows changes nothing.
+              if (routeName && navigationRef.isReady()) navigationRef.navigate(routeName.trim());
+            }}
+          />
         </View>
 
         <Text style={styles.section}>Consent (read at start)</Text>
@@ -234,6 +259,15 @@ export function SimulatorDevPanel() {
           />
         </Row>
 
+        <Text style={styles.section}>Companion app</Text>
+        <Row title={`opened ${companionAppControl.opened().length} times`}>
+          <Button
+            label={companionAppControl.installed() ? 'installed' : 'not installed'}
+            testID="sim-companion-app"
+            onPress={() => companionAppControl.setInstalled(!companionAppControl.installed())}
+          />
+        </Row>
+
         <View style={styles.footer}>
           <Button label="Keep for next start" onPress={saveForNextStart} />
           <Button label="Forget" onPress={() => window.localStorage.removeItem(SAVED_CONFIG_KEY)} />
@@ -267,4 +301,5 @@ const styles = StyleSheet.create({
   button: { backgroundColor: '#374151', paddingVertical: 4, paddingHorizontal: 8, borderRadius: 6 },
   buttonText: { color: '#fff', fontSize: 12 },
   footer: { flexDirection: 'row', gap: 6, marginTop: 10 },
+  input: { flex: 1, color: '#fff', fontSize: 12, borderWidth: 1, borderColor: '#374151', borderRadius: 6, paddingHorizontal: 6 },
 });

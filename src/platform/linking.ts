@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { isCompanionAppAddress, openInCompanionApp } from './companionApp';
+
 /** The address that opened the app, if any. */
 export async function getInitialUrl(): Promise<string | null> {
   return Linking.getInitialURL();
@@ -37,6 +39,7 @@ function isOpenableAddress(address: unknown): address is string {
  */
 export async function openUrl(address: string): Promise<boolean> {
   if (!isOpenableAddress(address)) return false;
+  if (isCompanionAppAddress(address)) return openInCompanionApp(address);
   try {
     await Linking.openURL(address);
     return true;

@@ -4,6 +4,7 @@ import { appleSignInControl } from './appleSignIn';
 import { appStateControl } from './appState';
 import { inAppReviewControl } from './inAppReviewSim';
 import { googleSignInControl } from './googleSignIn';
+import { companionAppControl } from './companionApp';
 import { notificationPermissionControl } from './notificationPermission';
 import { pushControl } from './push';
 import { shareControl } from './share';
@@ -28,6 +29,7 @@ export const simControls = {
   share: shareControl,
   google: googleSignInControl,
   apple: appleSignInControl,
+  companionApp: companionAppControl,
 };
 
 export type SimControls = typeof simControls;
@@ -38,6 +40,7 @@ export interface SimConfig {
   tracking?: { status?: TrackingStatus; answer?: Exclude<TrackingStatus, 'undetermined'> };
   defaultLoad?: LoadBehaviour;
   loads?: Record<string, LoadBehaviour>;
+  companionAppInstalled?: boolean;
 }
 
 export function applySimConfig(config: SimConfig | null | undefined): void {
@@ -47,6 +50,7 @@ export function applySimConfig(config: SimConfig | null | undefined): void {
   if (config.tracking?.answer) trackingControl.setAnswer(config.tracking.answer);
   if (config.defaultLoad) adsControl.setDefaultLoadBehaviour(config.defaultLoad);
   for (const [unitId, behaviour] of Object.entries(config.loads ?? {})) adsControl.setLoadBehaviour(unitId, behaviour);
+  if (typeof config.companionAppInstalled === 'boolean') companionAppControl.setInstalled(config.companionAppInstalled);
 }
 
 /** Puts every simulated service back to its first state. */

@@ -1,0 +1,1 @@
+export { Mainnet } from './Mainnet';
