@@ -12,7 +12,7 @@ describe('openUrl', () => {
   it.each([
     'https://example.com/page',
     'http://127.0.0.1:8787/help/kyc',
-    'com.varno.brisel://profile/check',
+    'market://details?id=example',
     'mailto:help@example.com',
   ])('hands %s to the system', async (address) => {
     await expect(openUrl(address)).resolves.toBe(true);
