@@ -11,6 +11,7 @@ import {
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
+import { Notification } from '../services/notifications/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -53,7 +54,7 @@ export const screenComponents = {
   MilestoneScreen: PlaceholderScreen,
   InviteScreen: PlaceholderScreen,
   ClaimScreen: PlaceholderScreen,
-  Notification: PlaceholderScreen,
+  Notification,
   AllRanks: PlaceholderScreen,
   KycScreen: PlaceholderScreen,
   SendTokenThroughEmail,

@@ -12,6 +12,7 @@ import {
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { appStateControl } from './appState';
 import { pushControl } from './push';
+import { SimulatedPushComposer } from './SimulatedPushComposer.web';
 import type { SimConfig } from './simControls';
 import { trackingControl, type TrackingStatus } from './tracking';
 import { useSimVersion } from './useSimVersion';
@@ -168,12 +169,7 @@ export function SimulatorDevPanel() {
         </Row>
 
         <Text style={styles.section}>Push</Text>
-        <Row title={`topics: ${pushControl.subscribedTopics().length}`}>
-          <Button
-            label="Test message"
-            onPress={() => void pushControl.deliver({ notification: { title: 'Simulated message', body: 'Hello from the panel' } })}
-          />
-        </Row>
+        <SimulatedPushComposer />
 
         <View style={styles.footer}>
           <Button label="Keep for next start" onPress={saveForNextStart} />

@@ -1,5 +1,8 @@
+import { pushControl } from './push';
+import { connectPushFeed, takeInitialMessage } from './pushFeed.web';
 import { applySimConfig, simControls, type SimConfig } from './simControls';
 import { SimulatedAdOverlay } from './SimulatedAdOverlay.web';
+import { SimulatedNotificationTray } from './SimulatedNotificationTray.web';
 import { SimulatedSplashCover } from './SimulatedSplashCover.web';
 import { SimulatorDevPanel, SAVED_CONFIG_KEY } from './SimulatorDevPanel.web';
 
@@ -24,14 +27,17 @@ if (typeof window !== 'undefined') {
   applySimConfig(savedConfig());
   applySimConfig(window.__simConfig);
   window.__sim = simControls;
+  connectPushFeed();
+  pushControl.setInitialNotification(takeInitialMessage());
 }
 
-/** The simulated platform's own surfaces in the browser: splash cover, shown ads and the developer panel. */
+/** The simulated platform's own surfaces in the browser: splash cover, shown ads, the notification tray and the developer panel. */
 export function SimulatorHost() {
   return (
     <>
       <SimulatedSplashCover />
       <SimulatedAdOverlay />
+      <SimulatedNotificationTray />
       <SimulatorDevPanel />
     </>
   );

@@ -1,6 +1,7 @@
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { analyticsControl } from './analytics';
 import { appStateControl } from './appState';
+import { localNotificationsControl } from './localNotifications';
 import { notificationPermissionControl } from './notificationPermission';
 import { pushControl } from './push';
 import { splashControl } from './splashScreen';
@@ -20,6 +21,7 @@ export const simControls = {
   notificationPermission: notificationPermissionControl,
   splash: splashControl,
   appState: appStateControl,
+  localNotifications: localNotificationsControl,
 };
 
 export type SimControls = typeof simControls;
