@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { cEvent } from '../../../events/cEvent';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { openUrl } from '../../../platform/linking';
+import type { PushMessage } from '../../../platform/push';
 import { lightTheme } from '../../../theme/themes';
 import { TestNavigationRoot } from '../../../test-utils/TestNavigationRoot';
 import { storeNotification } from '../inbox';
@@ -36,7 +37,8 @@ async function renderInbox(stored?: unknown[] | string) {
   await act(async () => {});
 }
 
-const entry = (id: string, notification: object, data?: object) => ({ messageId: id, notification, ...(data ? { data } : {}) });
+const entry = (id: string, notification: object, data?: object) =>
+  ({ messageId: id, notification, ...(data ? { data } : {}) }) as PushMessage;
 const titles = () => screen.queryAllByTestId('notification-title').map((node) => node.props.children);
 const storedIds = async () => (JSON.parse((await AsyncStorage.getItem('NOTIFICATIONS')) as string) as { messageId: string }[]).map((e) => e.messageId);
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { cEvent } from '../../../events/cEvent';
+import type { PushMessage } from '../../../platform/push';
 import { deleteStoredNotification, getStoredNotifications, storeNotification } from '../inbox';
 
 const KEY = 'NOTIFICATIONS';
@@ -41,7 +42,7 @@ describe('storing a message', () => {
     ['empty texts', { notification: { title: '', body: '' } }, false],
     ['no notification part', { data: { link: 'Stake' } }, false],
   ])('%s: kept %s', async (_case, message, kept) => {
-    await storeNotification(message);
+    await storeNotification(message as PushMessage);
     expect(await AsyncStorage.getItem(KEY)).toBe(kept ? JSON.stringify([message]) : null);
     expect(refetches).toBe(kept ? 1 : 0);
   });
