@@ -115,6 +115,9 @@ e2e('messages naming a route with parameters, a javascript: link or the fee-free
   await t.page.getByTestId('key-5').click();
   await t.page.getByTestId('keypad-done').click();
   await t.waitForText('Confirm Varno Send');
+  // The member asks for the fee-free ad; while it shows, a message names its reward event.
+  await t.page.getByTestId('confirm-watch-ad').click({ timeout: 15_000 });
+  await t.page.getByTestId('sim-ad-overlay').waitFor();
   await t.service.push({
     topic: 'general',
     notification: { title: 'Free send' },
@@ -123,7 +126,12 @@ e2e('messages naming a route with parameters, a javascript: link or the fee-free
   await trayCard(t.page, 'Free send').waitFor();
   await settle(t.page);
   assert.equal((await t.service.requests('/user/send/internal')).length, 0);
-  assert.equal(await t.page.getByTestId('sim-ad-overlay').count(), 0);
+  await t.screenshot('ad-with-reward-message');
+  // Closed without the reward, the ad sends nothing either.
+  await t.page.getByTestId('sim-ad-Close').click();
+  await t.page.getByTestId('sim-ad-overlay').waitFor({ state: 'detached' });
+  await settle(t.page);
+  assert.equal((await t.service.requests('/user/send/internal')).length, 0);
   await t.screenshot('confirm-after-reward-message');
 });
 
