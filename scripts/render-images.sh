@@ -49,6 +49,9 @@ render_at dashboard/home/Delete 144 72
 render_at dashboard/home/Completed 72 72
 render_at dashboard/home/SuccessImage 800 800
 render_at dashboard/Logo 96 96
+# Notification inbox icons.
+for icon in Bell BellActive; do render_at "dashboard/notification/$icon" 144 144; done
+render_at dashboard/notification/Close 120 120
 for icon in BnbLogo CaretDown ArrowRight CheckMark Warning; do render_at "dashboard/transfer/$icon" 120 120; done
 render_at dashboard/transfer/Copy 144 144
 render_at dashboard/transfer/NoNetwork 400 400

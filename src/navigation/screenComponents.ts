@@ -28,6 +28,7 @@ import {
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
+import { Notification } from '../services/notifications/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -70,7 +71,7 @@ export const screenComponents = {
   MilestoneScreen: PlaceholderScreen,
   InviteScreen,
   ClaimScreen,
-  Notification: PlaceholderScreen,
+  Notification,
   AllRanks,
   KycScreen,
   SendTokenThroughEmail,

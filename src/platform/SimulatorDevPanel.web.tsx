@@ -18,6 +18,7 @@ import { appStateControl } from './appState';
 import { inAppReviewControl } from './inAppReviewSim';
 import { companionAppControl } from './companionApp';
 import { pushControl } from './push';
+import { SimulatedPushComposer } from './SimulatedPushComposer.web';
 import type { SimConfig } from './simControls';
 import { trackingControl, type TrackingStatus } from './tracking';
 import { useSimVersion } from './useSimVersion';
@@ -238,12 +239,7 @@ export function SimulatorDevPanel() {
         </Row>
 
         <Text style={styles.section}>Push</Text>
-        <Row title={`topics: ${pushControl.subscribedTopics().length}`}>
-          <Button
-            label="Test message"
-            onPress={() => void pushControl.deliver({ notification: { title: 'Simulated message', body: 'Hello from the panel' } })}
-          />
-        </Row>
+        <SimulatedPushComposer />
 
         <Text style={styles.section}>In-app review</Text>
         <Row title={`asked: ${inAppReviewControl.requests()}`}>

@@ -24,3 +24,8 @@ export function getSystemColorScheme(): 'light' | 'dark' | null {
   const scheme = Appearance.getColorScheme();
   return scheme === 'dark' || scheme === 'light' ? scheme : null;
 }
+
+/** Android's system API level; 0 on other platforms. */
+export function getAndroidApiLevel(): number {
+  return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : 0;
+}

@@ -21,3 +21,10 @@ export function getSystemColorScheme(): 'light' | 'dark' | null {
   const scheme = Appearance.getColorScheme();
   return scheme === 'dark' || scheme === 'light' ? scheme : null;
 }
+
+/** The API level the browser build acts as when it stands in for an Android phone (a build setting). */
+export function getAndroidApiLevel(): number {
+  if (platformName !== 'android') return 0;
+  const level = Number(process.env.EXPO_PUBLIC_ANDROID_API_LEVEL);
+  return Number.isInteger(level) && level > 0 ? level : 34;
+}

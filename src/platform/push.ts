@@ -1,3 +1,4 @@
+import { appState, appStateControl } from './appState';
 import { createChangeSignal } from './simChanges';
 
 // The push-messaging service as the app uses it, and our simulated implementation of it.
@@ -44,6 +45,22 @@ export interface PushMessagingService {
   getInitialNotification(): Promise<PushMessage | null>;
 }
 
+/**
+ * Where the simulation gets its token and sends topic subscriptions when a real feed stands
+ * behind it (the browser build's connection to the simulated service). Without one, the token
+ * is the configured value and subscriptions stay local.
+ */
+export interface PushBackend {
+  token(): Promise<string>;
+  subscribe(topic: string): Promise<void>;
+}
+
+/** A message the platform itself shows while the app is in the background, until it is tapped. */
+export interface SystemNotification {
+  id: string;
+  message: PushMessage;
+}
+
 const signal = createChangeSignal();
 
 interface PushSettings {
@@ -70,6 +87,9 @@ let foreground = new Set<PushMessageHandler>();
 let openedApp = new Set<PushMessageHandler>();
 let background: PushMessageHandler | null = null;
 let initial: PushMessage | null = null;
+let backend: PushBackend | null = null;
+let tray: SystemNotification[] = [];
+let trayCounter = 0;
 
 const simulatedFailure = (what: string) => new Error(`${what} failed (simulated)`);
 
@@ -83,10 +103,11 @@ export const pushMessaging: PushMessagingService = {
   async getToken() {
     tokenRequests += 1;
     if (settings.failToken) throw simulatedFailure('Push token request');
-    return settings.token;
+    return backend ? backend.token() : settings.token;
   },
   async subscribeToTopic(topic) {
     if (settings.failSubscribe) throw simulatedFailure('Topic subscription');
+    if (backend) await backend.subscribe(topic);
     if (!topics.includes(topic)) topics.push(topic);
     signal.notify();
   },
@@ -134,6 +155,45 @@ export const pushControl = {
   async tapFromBackground(message: PushMessage): Promise<void> {
     await Promise.all([...openedApp].map((handler) => handler(message)));
   },
+  /**
+   * A message as the platform receives it: in the foreground it goes to the app's listeners; in
+   * the background to the background handler, and one with a notification part is also shown by
+   * the platform until it is tapped.
+   */
+  async receive(message: PushMessage): Promise<void> {
+    if (appState.current() === 'active') {
+      await pushControl.deliver(message, 'foreground');
+      return;
+    }
+    const notification = message.notification;
+    if (notification && typeof notification === 'object' && (notification.title || notification.body)) {
+      trayCounter += 1;
+      tray = [...tray, { id: `system-${trayCounter}`, message }];
+      signal.notify();
+    }
+    await pushControl.deliver(message, 'background');
+  },
+  /** Messages the platform shows while the app is away, oldest first. */
+  systemTray: (): SystemNotification[] => [...tray],
+  /** The member taps a message the platform showed: the app comes to the foreground and hears the tap. */
+  async tapSystemNotification(id: string): Promise<void> {
+    const found = tray.find((item) => item.id === id);
+    if (!found) return;
+    tray = tray.filter((item) => item.id !== id);
+    signal.notify();
+    if (appState.current() !== 'active') appStateControl.set('active');
+    await pushControl.tapFromBackground(found.message);
+  },
+  dismissSystemNotification(id: string): void {
+    tray = tray.filter((item) => item.id !== id);
+    signal.notify();
+  },
+  setBackend(next: PushBackend | null): void {
+    backend = next;
+  },
+  hasBackgroundHandler: () => background !== null,
+  foregroundListenerCount: () => foreground.size,
+  openedAppListenerCount: () => openedApp.size,
   setInitialNotification(message: PushMessage | null): void {
     initial = message;
   },
@@ -146,6 +206,8 @@ export const pushControl = {
     openedApp = new Set();
     background = null;
     initial = null;
+    tray = [];
+    trayCounter = 0;
     signal.notify();
   },
 };

@@ -5,6 +5,7 @@ import { appStateControl } from './appState';
 import { inAppReviewControl } from './inAppReviewSim';
 import { googleSignInControl } from './googleSignIn';
 import { companionAppControl } from './companionApp';
+import { localNotificationsControl } from './localNotifications';
 import { notificationPermissionControl } from './notificationPermission';
 import { pushControl } from './push';
 import { shareControl } from './share';
@@ -30,6 +31,7 @@ export const simControls = {
   google: googleSignInControl,
   apple: appleSignInControl,
   companionApp: companionAppControl,
+  localNotifications: localNotificationsControl,
 };
 
 export type SimControls = typeof simControls;
