@@ -24,3 +24,23 @@ e2e('a stored Cantonese choice shows the maintenance screen in Cantonese', async
   await t.waitForText('喺 00:00:00 返嚟');
   await t.screenshot('maintenance-yue');
 });
+
+// The picker switches every open screen at once: the tab labels (which are also the tab routes)
+// and the dashboard's own texts.
+for (const [code, tabs, pointsHeader] of [
+  ['fr', ['Accueil', 'Équipe', 'Historique', 'Classement'], 'Total des points'],
+  ['zh', ['首页', '团队', '历史', '排名'], '总积分'],
+] as const) {
+  e2e(`the language picker switches the open dashboard to ${code}`, async (t) => {
+    await withoutAds(t);
+    await t.signIn();
+    await t.open('/');
+    await t.page.getByTestId('balance-points').waitFor({ timeout: 20_000 });
+    await t.page.getByTestId('home-language').click();
+    await t.page.getByTestId(`language-${code}`).click();
+    await t.page.getByTestId(`language-${code}-ticked`).waitFor();
+    for (const tab of tabs) await t.page.getByText(tab, { exact: true }).first().waitFor();
+    await t.waitForText(pointsHeader);
+    await t.screenshot(`dashboard-${code}`);
+  });
+}
