@@ -33,3 +33,5 @@ cd "$out"
 render_at() { rsvg-convert -w "$2" -h "$3" "$1.svg" -o "$1.png"; }
 for icon in toast/success toast/error toast/close; do render_at "$icon" 72 72; done
 render_at dashboard/home/SliderBg 800 320
+# The picture of the community screen.
+render_at airdrop/Airdrop1 600 400

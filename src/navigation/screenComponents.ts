@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AirdropDetailsScreen, AirdropScreen, CommunityScreen, MilestoneScreen } from '../features/engagement/screens';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
@@ -32,8 +33,8 @@ export const screenComponents = {
   ChangePassword: PlaceholderScreen,
   MineScreen: PlaceholderScreen,
   BoostScreen: PlaceholderScreen,
-  AirdropScreen: PlaceholderScreen,
-  AirdropDetailsScreen: PlaceholderScreen,
+  AirdropScreen,
+  AirdropDetailsScreen,
   StakeScreen: PlaceholderScreen,
   StakingScreen: PlaceholderScreen,
   Send: PlaceholderScreen,
@@ -41,8 +42,8 @@ export const screenComponents = {
   ConfirmScreen: PlaceholderScreen,
   ReceiveScreen: PlaceholderScreen,
   ReceiveAddress: PlaceholderScreen,
-  CommunityScreen: PlaceholderScreen,
-  MilestoneScreen: PlaceholderScreen,
+  CommunityScreen,
+  MilestoneScreen,
   InviteScreen: PlaceholderScreen,
   ClaimScreen: PlaceholderScreen,
   Notification: PlaceholderScreen,

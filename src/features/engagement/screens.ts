@@ -1,0 +1,5 @@
+// Route components of the engagement area, registered in the navigation's screen table.
+export { AirdropDetailsScreen } from './AirdropDetailsScreen';
+export { AirdropScreen } from './AirdropScreen';
+export { CommunityScreen } from './CommunityScreen';
+export { MilestoneScreen } from './MilestoneScreen';
