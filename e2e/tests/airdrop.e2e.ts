@@ -42,6 +42,8 @@ e2e('airdrops: the list draws ten cards and the rest on scrolling; a deep link o
   assert.equal(await t.page.getByTestId('airdrop-ad-slot').count(), 2);
   const buttons = await t.page.getByTestId('airdrop-card-button').allInnerTexts();
   assert.deepEqual(buttons.slice(0, 7), ['Claim', 'Claim', 'Claimed', 'Claim', 'Claim', 'Claim', 'Ended']);
+  await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
+  await t.page.getByTestId('airdrop-ad-slot').first().getByTestId('banner-ad').waitFor();
   await t.screenshot('first-ten');
 
   await t.page.evaluate(() => {

@@ -20,9 +20,11 @@ e2e('milestones: claim a completed milestone once, see the interstitial and find
   assert.equal(await t.page.getByTestId('milestone-ad-slot').count(), 2);
   const labels = await t.page.getByTestId('milestone-claim').allInnerTexts();
   assert.deepEqual(labels, ['In Progress', 'In Progress', 'Claim', 'Claim', 'In Progress', 'In Progress', 'In Progress']);
-  await t.waitForText('1250.0K Points');
+  await t.waitForText('1.3M Points');
+  await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
   await t.screenshot('not-achieved');
 
+  await t.page.waitForFunction(() => (window as any).__sim?.ads.find('sim-android-interstitial')?.isLoaded === true, undefined, { timeout: 10_000 });
   // Two quick taps send one claim.
   const claim = t.page.getByTestId('milestone-claim').nth(2);
   await claim.dblclick();
@@ -47,6 +49,8 @@ e2e('community: the links open outside the app', async (t) => {
   await t.waitForText('Follow us on all our Community pages');
   await t.waitForText('Varno blog');
   assert.deepEqual(await t.page.getByTestId('community-link-button').allInnerTexts(), ['Follow', 'Join', 'Subscribe', 'Join', 'Read']);
+  await t.page.getByTestId('banner-ad').waitFor();
+  await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
   await t.screenshot('links');
   const [tab] = await Promise.all([t.context.waitForEvent('page'), t.page.getByTestId('community-link-button').first().click()]);
   await tab.waitForLoadState();
