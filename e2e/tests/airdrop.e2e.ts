@@ -13,7 +13,6 @@ async function signedInWithoutAppOpenAd(t: TestContext) {
   await t.signIn();
 }
 
-
 async function waitForCards(t: TestContext, count: number) {
   await t.page.waitForFunction((n) => document.querySelectorAll('[data-testid="airdrop-card"]').length === n, count, { timeout: 10_000 });
 }
