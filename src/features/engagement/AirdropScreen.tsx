@@ -5,6 +5,7 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -93,13 +94,40 @@ export function AirdropScreen() {
   }, [getAirdrops]);
 
   const total = airdrops.length;
+  // The last metrics seen: a list whose first cards do not fill the screen cannot be scrolled, so
+  // its layout and content size are tested like a scroll event as well.
+  const metrics = useRef({ visible: 0, offset: 0, content: 0 });
+  const maybeDrawMore = useCallback(() => {
+    const { visible, offset, content } = metrics.current;
+    if (loading || refreshing || drawn >= total || visible <= 0 || content <= 0) return;
+    if (!isNearEnd({ layoutMeasurement: { height: visible }, contentOffset: { y: offset }, contentSize: { height: content } })) return;
+    // Computed from this render's count, so two events before the next render add one step.
+    setDrawn(drawMore(drawn, total));
+  }, [loading, refreshing, drawn, total]);
   const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (loading || refreshing || drawn >= total || !isNearEnd(event.nativeEvent)) return;
-      // Computed from this render's count, so two events before the next render add one step.
-      setDrawn(drawMore(drawn, total));
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.current = {
+        visible: nativeEvent.layoutMeasurement.height,
+        offset: nativeEvent.contentOffset.y,
+        content: nativeEvent.contentSize.height,
+      };
+      maybeDrawMore();
     },
-    [loading, refreshing, drawn, total],
+    [maybeDrawMore],
+  );
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+      maybeDrawMore();
+    },
+    [maybeDrawMore],
+  );
+  const handleContentSize = useCallback(
+    (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      maybeDrawMore();
+    },
+    [maybeDrawMore],
   );
 
   const entries = useMemo(() => gridWithAdSlots(airdrops, drawn), [airdrops, drawn]);
@@ -123,6 +151,8 @@ export function AirdropScreen() {
         keyExtractor={gridEntryKey}
         renderItem={renderEntry}
         onScroll={handleScroll}
+        onLayout={handleLayout}
+        onContentSizeChange={handleContentSize}
         scrollEventThrottle={400}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={theme.white} />}
         ListEmptyComponent={<EmptyList screen={EmptyScreenType.Airdrop} />}

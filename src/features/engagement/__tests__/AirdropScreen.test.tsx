@@ -85,6 +85,17 @@ describe('airdrop list', () => {
     expect(screen.getByTestId('airdrop-more')).toBeTruthy();
   });
 
+  it('draws more while the drawn cards do not fill the screen, which cannot be scrolled then', async () => {
+    await open(listAnswer(many(25)));
+    const list = screen.getByTestId('airdrop-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1500 } } });
+    fireEvent(list, 'contentSizeChange', 400, 1000);
+    expect(drawnLayout().cards).toBe(20);
+    // once the content reaches past the screen, only scrolling draws more
+    fireEvent(list, 'contentSizeChange', 400, 2000);
+    expect(drawnLayout().cards).toBe(20);
+  });
+
   it.each([
     ['ten', 10],
     ['three', 3],
