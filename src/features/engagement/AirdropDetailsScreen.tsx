@@ -65,12 +65,17 @@ function TaskRow({ task, done, onOpen }: { task: AirdropTask; done: boolean; onO
 
 /** One airdrop with its tasks: the member opens each task, then submits for the reward. */
 export function AirdropDetailsScreen() {
-  const { t } = useTranslation();
-  const theme = useTheme();
-  const navigation = useNavigation<any>();
   const route = useRoute();
   // A missing, empty or odd id (deep links, server links) asks for nothing and shows the empty screen.
   const routeId = wireId((route.params as { id?: unknown } | undefined)?.id);
+  // A link to another airdrop while this one shows starts afresh, records included.
+  return <AirdropDetails key={routeId ?? ''} routeId={routeId} />;
+}
+
+function AirdropDetails({ routeId }: { routeId: string | undefined }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const navigation = useNavigation<any>();
 
   const [airdrop, setAirdrop] = useState<WireRecord | undefined>();
   const [loading, setLoading] = useState(routeId !== undefined);

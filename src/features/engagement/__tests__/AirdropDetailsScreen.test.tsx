@@ -176,6 +176,28 @@ describe('airdrop details', () => {
     expect(submitEnabled()).toBe(true);
   });
 
+  it('starts afresh when a link names another airdrop while one shows', async () => {
+    let answer18: ((answer: FakeAnswer) => void) | undefined;
+    const held = new Promise<FakeAnswer>((resolve) => (answer18 = resolve));
+    fakeService(async (path) => (path === '/user/airdrops/18' ? held : routes[`GET ${path}`] ?? { status: 404 }));
+    await AsyncStorage.setItem('clickedTasks-17', JSON.stringify([1]));
+    await open({ id: '17' });
+    expect(labels()[0]).toBe('Done');
+
+    await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('AirdropDetails', { id: '18' }));
+    // nothing of the first airdrop stays to be tapped while the second loads
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryAllByTestId('airdrop-task-button')).toHaveLength(0);
+
+    await act(async () => answer18!({ body: { data: { airdrop: airdrop({ id: 18, title: 'Daily Check-in', tasks: [tasks[0]] }) } } }));
+    await act(async () => {});
+    expect(screen.getByText('Daily Check-in')).toBeTruthy();
+    expect(labels()).toEqual(['Follow']);
+    await press(taskButtons()[0]);
+    expect(await AsyncStorage.getItem('clickedTasks-18')).toBe('[1]');
+    expect(await stored()).toBe('[1]');
+  });
+
   it.each([
     ['no parameters', undefined, []],
     ['an empty id', { id: '' }, []],
