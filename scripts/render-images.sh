@@ -73,3 +73,5 @@ for picture in Slide1 Slide2 Slide3; do render_at "introduction/$picture" 840 84
 render_at introduction/GetStartedImage 900 900
 render_at introduction/OnboardingBg 750 1624
 render_at introduction/Brand 96 93
+# The picture of the community screen.
+render_at airdrop/Airdrop1 600 400

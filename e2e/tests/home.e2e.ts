@@ -80,7 +80,7 @@ e2e('home: a closed action opens its card instead of its screen', async (t) => {
   // A tap beside the sheet closes it; an open action still opens its screen.
   await closeSheet(t, 'info-sheet');
   await byId(t, 'action-Milestone').click();
-  await t.page.getByTestId('placeholder-route').getByText('Milestone', { exact: true }).waitFor();
+  await t.page.getByTestId('milestone-list').waitFor();
 });
 
 e2e('home: "KYCRequired" on a request opens the KYC sheet, "CLAIM_HOLD" the information card', async (t) => {

@@ -9,7 +9,15 @@ import {
   SubmitReferralCodeScreen,
   WelcomeScreen,
 } from '../features/auth/screens';
-import { History, InviteScreen, Team } from '../features/engagement/screens';
+import {
+  AirdropDetailsScreen,
+  AirdropScreen,
+  CommunityScreen,
+  History,
+  InviteScreen,
+  MilestoneScreen,
+  Team,
+} from '../features/engagement/screens';
 import { AllRanks, Home, LeaderBoard } from '../features/home/screens';
 import { KycScreen } from '../features/kyc/screens';
 import { Mainnet } from '../features/mainnet/screens';
@@ -58,8 +66,8 @@ export const screenComponents = {
   ChangePassword: PlaceholderScreen,
   MineScreen,
   BoostScreen,
-  AirdropScreen: PlaceholderScreen,
-  AirdropDetailsScreen: PlaceholderScreen,
+  AirdropScreen,
+  AirdropDetailsScreen,
   StakeScreen,
   StakingScreen,
   Send,
@@ -67,8 +75,8 @@ export const screenComponents = {
   ConfirmScreen,
   ReceiveScreen,
   ReceiveAddress,
-  CommunityScreen: PlaceholderScreen,
-  MilestoneScreen: PlaceholderScreen,
+  CommunityScreen,
+  MilestoneScreen,
   InviteScreen,
   ClaimScreen,
   Notification,

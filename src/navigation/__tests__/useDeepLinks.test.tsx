@@ -117,7 +117,7 @@ describe('links reaching the running app', () => {
 
   const arrive = (url: string) => act(() => deliver(url));
   const shown = () => navigationRef.getCurrentRoute()?.name;
-  const shownParams = () => screen.getByTestId('placeholder-params').props.children;
+  const shownParams = () => JSON.stringify(navigationRef.getCurrentRoute()?.params);
 
   it('open a signed-in route with its text parameter over the dashboard', async () => {
     await renderApp();
@@ -185,7 +185,7 @@ describe('the address that opened the app', () => {
       </TestNavigationRoot>,
     );
     await act(async () => {});
-    expect(screen.getByTestId('placeholder-route').props.children).toBe('AirdropDetails');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AirdropDetails');
     expect(routesOfNavigatorWith('AirdropDetails')).toEqual(['Dashboard', 'AirdropDetails']);
   });
 
@@ -217,7 +217,7 @@ describe('the address that opened the app', () => {
     useGlobalStore.setState({ isLoggedIn: true });
     render(<App />);
     await flush(15);
-    expect(screen.getByTestId('placeholder-params').props.children).toBe('{"id":"17"}');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '17' });
     expect(routesOfNavigatorWith('AirdropDetails')).toEqual(['Dashboard', 'AirdropDetails']);
   });
 

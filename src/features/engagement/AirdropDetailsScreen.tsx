@@ -1,0 +1,217 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { handleCompleteAirdropTasks, requestAnAirdrop } from '../../api/requests';
+import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
+import { CustomText } from '../../components/CustomText';
+import { LoaderComponent } from '../../components/LoaderComponent';
+import { cEvent } from '../../events/cEvent';
+import { REFETCH_AIRDROP, REFETCH_BALANCE, SHOW_REWARDED_ADS } from '../../events/eventNames';
+import { openUrl } from '../../platform/linking';
+import { AdBanner } from '../../services/ads/AdBanner';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import {
+  forgetClickedTasks,
+  readClickedTasks,
+  taskButtonLabel,
+  writeClickedTasks,
+  type TaskId,
+} from './clickedTasks';
+import { isWireRecord, wireData, wireId, wireText, type WireRecord } from './readWire';
+import { TopicHeader } from './TopicHeader';
+
+interface AirdropTask {
+  id: TaskId;
+  title: string;
+  link: string;
+}
+
+/** The tasks of a details answer that can be drawn and recorded: records with a text or number id. */
+function tasksOf(airdrop: WireRecord | undefined): AirdropTask[] | undefined {
+  if (!Array.isArray(airdrop?.tasks)) return undefined;
+  return airdrop.tasks.filter(isWireRecord).flatMap((task) => {
+    const id = task.id;
+    if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return [];
+    return [{ id, title: wireText(task.title), link: wireText(task.link) }];
+  });
+}
+
+function TaskRow({ task, done, onOpen }: { task: AirdropTask; done: boolean; onOpen: (task: AirdropTask) => void }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  return (
+    <View style={[styles.task, { borderColor: theme.border }]} testID="airdrop-task">
+      <CustomText size={28} style={styles.taskTitle}>
+        {task.title}
+      </CustomText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: done }}
+        disabled={done}
+        onPress={done ? undefined : () => onOpen(task)}
+        testID="airdrop-task-button"
+        style={[styles.taskButton, { backgroundColor: theme.primary, opacity: done ? 0.6 : 1 }]}>
+        <CustomText size={26} weight={600} color={theme.background} align="center">
+          {done ? t('Done') : taskButtonLabel(task.title)}
+        </CustomText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One airdrop with its tasks: the member opens each task, then submits for the reward. */
+export function AirdropDetailsScreen() {
+  const route = useRoute();
+  // A missing, empty or odd id (deep links, server links) asks for nothing and shows the empty screen.
+  const routeId = wireId((route.params as { id?: unknown } | undefined)?.id);
+  // A link to another airdrop while this one shows starts afresh, records included.
+  return <AirdropDetails key={routeId ?? ''} routeId={routeId} />;
+}
+
+function AirdropDetails({ routeId }: { routeId: string | undefined }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const navigation = useNavigation<any>();
+
+  const [airdrop, setAirdrop] = useState<WireRecord | undefined>();
+  const [loading, setLoading] = useState(routeId !== undefined);
+  const [recorded, setRecorded] = useState<TaskId[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+
+  const mounted = useRef(true);
+  const recordedRef = useRef<TaskId[]>([]);
+  const submittingRef = useRef(false);
+
+  // The airdrop's own id once loaded: it names the device key and the completion.
+  const airdropId = wireId(airdrop?.id) ?? routeId;
+
+  useEffect(() => {
+    mounted.current = true;
+    if (routeId !== undefined) {
+      void (async () => {
+        try {
+          const loaded = wireData(await requestAnAirdrop(routeId))?.airdrop;
+          const record = isWireRecord(loaded) ? loaded : undefined;
+          if (!mounted.current) return;
+          setAirdrop(record);
+          const ids = await readClickedTasks(wireId(record?.id) ?? routeId);
+          if (!mounted.current) return;
+          recordedRef.current = ids;
+          setRecorded(ids);
+        } catch {
+          // A failed load draws the screen as for an airdrop without fields.
+        } finally {
+          if (mounted.current) setLoading(false);
+        }
+      })();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [routeId]);
+
+  const handleOpenTask = useCallback(
+    async (task: AirdropTask) => {
+      if (airdropId === undefined) return;
+      if (!recordedRef.current.includes(task.id)) {
+        const ids = [...recordedRef.current, task.id];
+        recordedRef.current = ids;
+        setRecorded(ids);
+        try {
+          await writeClickedTasks(airdropId, ids);
+        } catch {
+          // Recorded on screen only; the task's page stays closed.
+          return;
+        }
+      }
+      if (task.link) await openUrl(task.link);
+    },
+    [airdropId],
+  );
+
+  const handleDone = useCallback(async () => {
+    if (submittingRef.current || airdropId === undefined) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      await handleCompleteAirdropTasks(airdropId);
+      await forgetClickedTasks(airdropId).catch(() => undefined);
+      cEvent.emit(REFETCH_AIRDROP);
+      cEvent.emit(REFETCH_BALANCE);
+      cEvent.emit(SHOW_REWARDED_ADS);
+      navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+    } catch {
+      // The client has shown the service's message; the records stay for another try.
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  }, [airdropId, navigation]);
+
+  if (loading) return <LoaderComponent />;
+
+  const tasks = tasksOf(airdrop);
+  const canSubmit = tasks !== undefined && tasks.length === recorded.length;
+  const imageUrl = wireText(airdrop?.image_url);
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right', 'bottom']}>
+      <TopicHeader title={t('Airdrop')} helpPath="/airdropdetail" />
+      <ScrollView contentContainerStyle={styles.content} testID="airdrop-details">
+        <View style={[styles.picture, { backgroundColor: theme.white }]}>
+          {imageUrl ? (
+            <Image source={{ uri: imageUrl, cache: 'default' }} style={styles.image} resizeMode="contain" />
+          ) : null}
+        </View>
+        <CustomText weight={600} color="#1abc7b" testID="airdrop-reward">
+          {`+${wireText(airdrop?.reward_amount)} ${t('Points')}`}
+        </CustomText>
+        <CustomText size={36} weight={600}>
+          {wireText(airdrop?.title)}
+        </CustomText>
+        <CustomText size={28} weight={600} color={theme.lightGray}>
+          {wireText(airdrop?.description)}
+        </CustomText>
+        <AdBanner />
+        <View style={[styles.panel, { backgroundColor: theme.darkGray }]} testID="airdrop-tasks">
+          <CustomText size={32} weight={600}>
+            {t('Task')}
+          </CustomText>
+          {(tasks ?? []).map((task, index) => (
+            <TaskRow
+              key={`${String(task.id)}#${index}`}
+              task={task}
+              done={recorded.includes(task.id)}
+              onOpen={handleOpenTask}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.submit}>
+        <ButtonWithArrowRight
+          text={t('Submit')}
+          onPress={handleDone}
+          isLoading={submitting}
+          disabled={!canSubmit}
+          testID="airdrop-submit"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(32), gap: normalizeh(20) },
+  picture: { height: normalizeh(300), borderRadius: normalizeh(24), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+  panel: { borderRadius: normalizeh(24), padding: normalizeh(24), gap: normalizeh(16) },
+  task: { flexDirection: 'row', alignItems: 'center', gap: normalizew(16), paddingTop: normalizeh(16), borderTopWidth: StyleSheet.hairlineWidth },
+  taskTitle: { flex: 1 },
+  taskButton: { minWidth: normalizew(150), borderRadius: normalizeh(32), paddingVertical: normalizeh(12), paddingHorizontal: normalizew(24) },
+  submit: { paddingHorizontal: normalizew(32), paddingVertical: normalizeh(16) },
+});

@@ -1,0 +1,37 @@
+// Readers for the service's answers, which may miss fields or send them with another type.
+
+export type WireRecord = Record<string, unknown>;
+
+export function isWireRecord(value: unknown): value is WireRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The `data` of an answer envelope, when it is a record. */
+export function wireData(body: unknown): WireRecord | undefined {
+  return isWireRecord(body) && isWireRecord(body.data) ? body.data : undefined;
+}
+
+/** A list field of a record; anything that is not a list reads as empty. */
+export function wireList(record: WireRecord | undefined, field: string): unknown[] {
+  const value = record?.[field];
+  return Array.isArray(value) ? value : [];
+}
+
+/** A value shown as sent: texts as they are, finite numbers written out, anything else empty. */
+export function wireText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return '';
+}
+
+/** A number from a number or numeric text; anything else is undefined. */
+export function wireNumber(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+/** An id usable in a request path and a device key: a non-empty text or a finite number, as text. */
+export function wireId(value: unknown): string | undefined {
+  const text = wireText(value);
+  return text.trim() === '' ? undefined : text;
+}
