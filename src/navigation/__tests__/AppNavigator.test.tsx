@@ -7,10 +7,7 @@ import { AppNavigator } from '../AppNavigator';
 import { navigationRef, reset } from '../navigationRef';
 
 // These tests are about navigation: the dashboard's own screens stand in as route placeholders.
-jest.mock('../../features/home/screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
-  return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
-});
+jest.mock('../../features/home/screens', () => require('../../test-utils/placeholderScreens').placeholderScreens());
 
 const startup = (data: unknown) => fakeService(() => ({ body: { data } }));
 

@@ -7,10 +7,7 @@ import { AppNavigator } from '../AppNavigator';
 import { navigate, navigationRef, reset } from '../navigationRef';
 
 // These tests are about navigation: the dashboard's own screens stand in as route placeholders.
-jest.mock('../../features/home/screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
-  return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
-});
+jest.mock('../../features/home/screens', () => require('../../test-utils/placeholderScreens').placeholderScreens());
 
 async function renderSignedIn(config: unknown = openStartupConfig) {
   fakeService(() => ({ body: { data: config } }));

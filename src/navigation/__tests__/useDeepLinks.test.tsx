@@ -20,14 +20,8 @@ jest.mock('../../platform/linking', () => ({
 }));
 
 // These tests are about navigation: the dashboard's own screens stand in as route placeholders.
-jest.mock('../../features/home/screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
-  return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
-});
-jest.mock('../../features/engagement/screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
-  return { Team: PlaceholderScreen, History: PlaceholderScreen, InviteScreen: PlaceholderScreen };
-});
+jest.mock('../../features/home/screens', () => require('../../test-utils/placeholderScreens').placeholderScreens());
+jest.mock('../../features/engagement/screens', () => require('../../test-utils/placeholderScreens').placeholderScreens());
 
 // The default web domain of the local service.
 const site = 'https://127.0.0.1:8787';

@@ -8,10 +8,7 @@ import { fakeService, openStartupConfig, type FakeAnswer } from '../../../test-u
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../../test-utils/TestNavigationRoot';
 
 // The dashboard's own screens stand in as route placeholders, so the test can name the route shown.
-jest.mock('../../../features/home/screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('../../../navigation/PlaceholderScreen');
-  return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
-});
+jest.mock('../../../features/home/screens', () => require('../../../test-utils/placeholderScreens').placeholderScreens());
 
 const open: FakeAnswer = { body: { data: openStartupConfig } };
 const broken: FakeAnswer = { body: { data: {} } }; // no app rules: the gate fails

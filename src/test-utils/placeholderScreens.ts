@@ -1,0 +1,10 @@
+import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+
+/**
+ * A feature area's screen barrel in which every route component is the route placeholder, for
+ * tests about navigation: the placeholder names its route and loads nothing. Use it as
+ * `jest.mock('…/features/home/screens', () => require('…/test-utils/placeholderScreens').placeholderScreens())`.
+ */
+export function placeholderScreens(): Record<string, unknown> {
+  return new Proxy({}, { get: (_target, name) => (name === '__esModule' ? true : PlaceholderScreen) });
+}
