@@ -91,7 +91,7 @@ e2e('mainnet: the humanity sheet shows the counted days and its shortcut opens m
 
   await t.page.getByTestId('humanity-mine').click();
   await t.page.getByTestId('humanity').waitFor({ state: 'detached' });
-  await t.page.getByTestId('placeholder-route').filter({ hasText: /^Mine$/ }).waitFor();
+  await t.page.getByTestId('mine-button').waitFor();
 });
 
 e2e('mainnet: the identity sheet opens the companion app only when it is installed', async (t) => {

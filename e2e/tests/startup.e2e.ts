@@ -113,7 +113,7 @@ e2e('the frame draws while the font files are still on their way', async (t) => 
 
   releaseFonts();
   await t.page.getByTestId('sim-ad-Consent').click();
-  await t.page.getByTestId('placeholder-route').getByText('Welcome', { exact: true }).waitFor();
+  await t.page.getByTestId('welcome-screen').waitFor();
   await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
   await t.screenshot('welcome-with-fonts');
 });

@@ -6,6 +6,7 @@ import { AUTH_DEEP_LINK_RECEIVED } from '../events/eventNames';
 import { addUrlListener, getInitialUrl } from '../platform/linking';
 import { navigationRef } from './navigationRef';
 import { resolveLinkAction } from './resolveLinkAction';
+import { SUBSCRIPTION_DELIVERS_OPENING_ADDRESS } from './openingAddressDelivery';
 import { parseSignInCallback } from './signInCallback';
 import { RootStackScreen as R } from './RootStackScreen';
 
@@ -123,12 +124,14 @@ export function subscribe(listener: (url: string) => void): () => void {
     });
     stopWaiting = stop;
   };
-  getInitialUrl().then(
-    (url) => {
-      if (active && url) handleUrl(url, toFirstNavigator);
-    },
-    () => console.warn('Could not read the address that opened the app'),
-  );
+  if (SUBSCRIPTION_DELIVERS_OPENING_ADDRESS) {
+    getInitialUrl().then(
+      (url) => {
+        if (active && url) handleUrl(url, toFirstNavigator);
+      },
+      () => console.warn('Could not read the address that opened the app'),
+    );
+  }
   const stopListening = addUrlListener((url) => handleUrl(url, toNavigation));
   return () => {
     active = false;

@@ -105,12 +105,17 @@ export function AuthWebViewScreen() {
   useEventSubscription(AUTH_DEEP_LINK_RECEIVED, handleAuthDeepLink);
 
   // Opened without the sign-in page: a callback link that started the app.
+  // The check waits a turn: a reset made while the container is still applying the opening
+  // address would be lost.
   useEffect(() => {
     if (hasPage) return;
-    const address = coldStartAddress();
-    if (!address || handleAuthCallback(address) === 'ignored') {
-      navigation.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
-    }
+    const timer = setTimeout(() => {
+      const address = coldStartAddress();
+      if (!address || handleAuthCallback(address) === 'ignored') {
+        navigation.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
+      }
+    }, 0);
+    return () => clearTimeout(timer);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
