@@ -4,11 +4,11 @@ import type { LocaleCatalog } from './catalog';
 // separate sign, and the product, member and companion-app words are written in Devanagari.
 const catalog: LocaleCatalog = {
   stake_varno: 'VARNO स्टेक करें',
-  total_staked: 'कुल स्टेक किया गया',
+  total_staked: 'कुल स्टेक',
   stake_now: 'अभी स्टेक करें',
   unclaimed: 'दावा नहीं किया गया',
   claimed: 'दावा किया गया',
-  days_left: '{{days}} दिन शेष',
+  days_left: '{{days}} दिन बाकी',
   completed: 'पूर्ण',
   claimed_status: 'दावा किया गया',
   claim: 'दावा करें',
@@ -148,7 +148,7 @@ const catalog: LocaleCatalog = {
   },
   mineScreen: {
     title: 'माइन',
-    timeLeft: 'शेष समय',
+    timeLeft: 'बाकी समय',
     earningRate: 'कमाई दर',
     pointsPerHour: 'पॉइंट्स/घंटा',
     currentlyMining: 'आप अभी माइनिंग कर रहे हैं',
@@ -220,7 +220,7 @@ const catalog: LocaleCatalog = {
     unclaimed: 'दावा नहीं किया गया',
     claimed: 'दावा किया गया',
     completed: 'पूर्ण',
-    days_left: 'शेष दिन: {{days}}',
+    days_left: 'बाकी दिन: {{days}}',
     claimed_status: 'दावा किया गया',
     claim: 'दावा करें',
     no_rewards: '{{tab}} में कोई पुरस्कार उपलब्ध नहीं',

@@ -73,3 +73,12 @@ export const NEUTRAL_KEPT = [
   'mainnetScreen.bscWalletSubmit.placeholder',
   'auth.vesk',
 ];
+
+/** `words` as whole words: no Devanagari letter or sign right before or after. */
+export const wholeWord = (words: string) => new RegExp(`(?<![\\u0900-\\u097F])(?:${words})(?![\\u0900-\\u097F])`, 'u');
+
+/** A Latin word never has a Devanagari ending or prefix joined to it. */
+export const latinApart: TextRule = {
+  what: 'Latin words written apart from Devanagari',
+  test: (text) => !/[A-Za-z][\u0900-\u0963\u0966-\u097F]|[\u0900-\u0963\u0966-\u097F][A-Za-z]/u.test(text),
+};
