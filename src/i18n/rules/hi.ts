@@ -141,6 +141,10 @@ const hi: CatalogRules = {
       except: ['manageProfileScreen.manageProfile'],
     },
     {
+      what: '"वॉलेट पते" before a postposition',
+      test: (text) => !/वॉलेट पता (?:में|पर|को|से|का|की|के|तक)(?![\u0900-\u097F])/u.test(text),
+    },
+    {
       what: 'a Hindi text (Devanagari or one of the kept Latin words)',
       test: (text, path) => NEUTRAL_KEPT.includes(path) || /[\u0900-\u097F]/u.test(text),
     },
