@@ -79,7 +79,7 @@ const bn: CatalogRules = {
     { find: /'/, what: 'an apostrophe', except: ['mainnetScreen.kycApplication.steps.step3.description'] },
     { find: /\u200c/, what: 'a zero-width non-joiner' },
     { find: /\u0965/, what: 'a double dari' },
-    { find: /তুমি|তোমা|তুই|তোর/, what: 'the familiar address' },
+    { find: /(?<![\u0980-\u09FF])(?:তুমি|তোমার|তোমাকে|তুই|তোর|তোকে)(?![\u0980-\u09FF])/u, what: 'the familiar address' },
   ],
   endMarks: { '.': '।', '!': '!', '?': '?', ':': ':' },
   endMarkExceptions: ['mainnetScreen.bscWalletSubmit.placeholder'],
