@@ -105,6 +105,7 @@ const bn: CatalogRules = {
       what: 'a blank between Bengali letters and placeholders or Latin words (a hyphen only before the endings of the product, member and app words)',
       test: (text) => !new RegExp(`[${BENGALI}][A-Za-z{]|[A-Za-z}][${BENGALI}]`, 'u').test(text.replace(/\u200d/g, '')),
     },
+    { what: 'Unicode normalization form NFC', test: (text) => text === text.normalize('NFC') },
     { what: 'the joiner between RA and the hasanta', test: (text) => text.startsWith('র\u200d্'), within: ['rankTab'] },
     { what: 'complete as "সম্পূর্ণ"', test: (text) => !text.includes('সম্পন্ন'), within: ['mainnetScreen.'] },
     { what: 'complete as "সম্পন্ন"', test: (text) => !text.includes('সম্পূর্ণ'), except: ['mainnetScreen.'] },
