@@ -71,7 +71,7 @@ const catalog: LocaleCatalog = {
   sendAmount: 'મોકલવાની રકમ',
   watchAdtoWaiveGas: 'એક જાહેરાત જુઓ અને 0 ફી ચૂકવો',
   proceedwithfees: 'ફી સાથે આગળ વધો',
-  sendTo: 'આને મોકલો',
+  sendTo: 'પ્રાપ્તકર્તા',
   gasFee: 'ગેસ ફી',
   errorNoEnoughBnb: 'ગેસ ફી ચૂકવવા માટે તમારી પાસે પૂરતા BNB સ્માર્ટ ચેઇન (BNB) નથી.',
   topUpBnb: 'BNB સ્માર્ટ ચેઇન (BNB) ટોપ અપ કરો',

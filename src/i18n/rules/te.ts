@@ -192,7 +192,7 @@ const te: CatalogRules = {
       within: ['mainnetScreen.kycApplication.steps.step3.description'],
     },
   ],
-  stylistic: [{ find: /ండి$/, texts: 183, what: 'texts ending in the polite imperative -ండి' }],
+  stylistic: [{ find: /ండి[.!?:]?$/, texts: 183, what: 'texts ending in the polite imperative -ండి (before an end mark)' }],
   acrossTexts: (texts, english) => [...sharedWithEnglish(texts, english), ...latinTexts(texts)],
 };
 
