@@ -32,3 +32,7 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   hide: jest.fn(),
 }));
+
+// The sheet chunk is fetched on demand in the app; tests have it present from the start
+// (a test of the late arrival replaces the source itself).
+require('./src/components/sheet/loadSheetMachinery').setSheetMachinerySource(require('./src/components/sheet/machinery'));
