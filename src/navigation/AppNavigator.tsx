@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { useGlobalStore } from '../state/useGlobalStore';
+import { markFirstScreenDrawn } from './afterFirstScreen';
 import { AuthStack } from './AuthStack';
 import { checkStartupConfig, type StatusChoice } from './checkStartupConfig';
 import { MainNavigator } from './MainNavigator';
@@ -32,6 +33,9 @@ function SignInStateStack() {
  */
 export function AppNavigator() {
   const [choice, setChoice] = useState<StatusChoice>({ route: 'Main' });
+
+  // The first screen of the session is on screen: chunks it does not need may come now.
+  useEffect(markFirstScreenDrawn, []);
 
   useEffect(() => {
     let active = true;

@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
 
+// Feature screens are fetched per area as a chunk of their own, never imported here directly:
+//
+//   const auth = lazyScreens(() => import('../features/auth/screens'));
+//   …
+//   WelcomeScreen: auth('WelcomeScreen'),
+//
+// (`lazyScreens` from './lazyScreens'). The status screens stay eager: they must draw offline.
+
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
