@@ -35,4 +35,6 @@ jest.mock('expo-splash-screen', () => ({
 
 // The sheet chunk is fetched on demand in the app; tests have it present from the start
 // (a test of the late arrival replaces the source itself).
-require('./src/components/sheet/loadSheetMachinery').setSheetMachinerySource(require('./src/components/sheet/machinery'));
+require('./src/components/sheet/loadSheetMachinery').setSheetMachinerySource({
+  now: () => require('./src/components/sheet/machinery'),
+});

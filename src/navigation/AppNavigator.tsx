@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { takeStartupConfig } from '../app/sharedStartupConfig';
 import { useGlobalStore } from '../state/useGlobalStore';
 import { markFirstScreenDrawn } from './afterFirstScreen';
 import { AuthStack } from './AuthStack';
@@ -39,7 +40,8 @@ export function AppNavigator() {
 
   useEffect(() => {
     let active = true;
-    void checkStartupConfig().then((next) => {
+    // The start-up sequence asked for the configuration just before this drew: its answer serves.
+    void checkStartupConfig(takeStartupConfig).then((next) => {
       if (!active || next.route === 'Main') return;
       windBackSignInStack(useGlobalStore.getState().isLoggedIn);
       setChoice(next);

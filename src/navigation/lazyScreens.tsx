@@ -10,8 +10,7 @@ import { afterFirstScreen } from './afterFirstScreen';
 // Screens of one feature area come in one chunk, fetched the first time one of them is drawn or,
 // sooner, while the app is idle after its first screen, so that a tap rarely waits for a fetch.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ScreenModule = Record<string, ComponentType<any> | unknown>;
+type ScreenModule = Record<string, unknown>;
 type ScreenOf<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? ComponentType<P> : never;
 
 interface Group<M> {

@@ -122,7 +122,7 @@ describe('AppBottomSheet before the sheet chunk has arrived', () => {
     );
     setSheetMachinerySource(importer);
   });
-  afterEach(() => act(() => setSheetMachinerySource(machinery)));
+  afterEach(() => act(() => setSheetMachinerySource({ now: () => machinery })));
 
   const renderInApp = (props: { onClose?: () => void } = {}) =>
     render(

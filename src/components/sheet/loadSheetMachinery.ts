@@ -7,6 +7,8 @@ export type SheetMachinery = typeof Machinery;
 let loaded: SheetMachinery | null = null;
 let loading: Promise<SheetMachinery> | null = null;
 let importer: () => Promise<SheetMachinery> = () => import('./machinery');
+// Set only under Jest: the chunk is required synchronously the first time it is wanted.
+let requireNow: (() => SheetMachinery) | null = null;
 const listeners = new Set<() => void>();
 
 function arrived(machinery: SheetMachinery): void {
@@ -16,7 +18,7 @@ function arrived(machinery: SheetMachinery): void {
 
 /** Fetches the sheet chunk once; a failed fetch is tried afresh by the next call. */
 export function loadSheetMachinery(): Promise<SheetMachinery> {
-  if (loaded) return Promise.resolve(loaded);
+  if (loadedSheetMachinery()) return Promise.resolve(loaded!);
   if (!loading) {
     const attempt = importer().then(
       (machinery) => {
@@ -38,6 +40,7 @@ export function loadSheetMachinery(): Promise<SheetMachinery> {
 
 /** The sheet chunk if it has arrived. */
 export function loadedSheetMachinery(): SheetMachinery | null {
+  if (!loaded && requireNow) loaded = requireNow();
   return loaded;
 }
 
@@ -54,16 +57,17 @@ export function useSheetMachinery(): SheetMachinery | null {
 }
 
 /**
- * Replaces where the chunk comes from: the module itself makes it present at once (the Jest
- * set-up does this), a function fetches it on the next load.
+ * Replaces where the chunk comes from: `{ now }` makes it present synchronously whenever it is
+ * first wanted (the Jest set-up does this); a function fetches it on the next load.
  */
-export function setSheetMachinerySource(source: SheetMachinery | (() => Promise<SheetMachinery>)): void {
+export function setSheetMachinerySource(source: { now: () => SheetMachinery } | (() => Promise<SheetMachinery>)): void {
   loading = null;
+  loaded = null;
   if (typeof source === 'function') {
-    loaded = null;
+    requireNow = null;
     importer = source;
-    for (const listener of [...listeners]) listener();
   } else {
-    arrived(source);
+    requireNow = source.now;
   }
+  for (const listener of [...listeners]) listener();
 }
