@@ -33,8 +33,9 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
-// The sheet chunk is fetched on demand in the app; tests have it present from the start
+// The sheet and toast chunks are fetched on demand in the app; tests have them present from the start
 // (a test of the late arrival replaces the source itself).
 require('./src/components/sheet/loadSheetMachinery').setSheetMachinerySource({
   now: () => require('./src/components/sheet/machinery'),
 });
+require('./src/platform/toast').setToastLibraryNow(() => require('react-native-toast-message'));

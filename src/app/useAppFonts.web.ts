@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+
+// The browser build declares the faces in its page (public/index.html, made by
+// scripts/web-fonts.py), which starts their download with the entry bundle's. Here the app only
+// waits for them, usually no time at all; a face that fails or is slow never holds text back.
+
+const FAMILIES = ['Exo2-Regular', 'Exo2-Bold', 'Exo2-SemiBold', 'Exo2-Light', 'Exo2-Medium'];
+const LONGEST_WAIT_MS = 5000;
+
+const fontQuery = (family: string) => `16px "${family}"`;
+
+function allLoaded(): boolean {
+  if (typeof document === 'undefined' || !document.fonts) return true;
+  return FAMILIES.every((family) => document.fonts.check(fontQuery(family)));
+}
+
+/** True once text may be drawn: the app's faces have loaded, failed, or taken too long. */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(allLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    const timer = setTimeout(done, LONGEST_WAIT_MS);
+    Promise.all(FAMILIES.map((family) => document.fonts.load(fontQuery(family)))).then(done, done);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
+}
