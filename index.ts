@@ -1,3 +1,6 @@
+// First, so that in the browser the fonts download while the rest of the bundle is evaluated.
+import { startFontDownload } from './src/app/startFontDownload';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
@@ -5,6 +8,8 @@ import App from './src/app/App';
 import { buildConfig } from './src/app/buildConfig';
 import './src/i18n/i18n';
 import { splashScreen } from './src/platform/splashScreen';
+
+startFontDownload();
 
 // The splash screen stays up until the start-up sequence hides it.
 splashScreen.keepVisible();

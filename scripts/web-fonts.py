@@ -2,7 +2,7 @@
 """Makes the browser build's fonts: the five Exo 2 faces that phones load as TrueType, as WOFF2
 in two parts each (Latin, which every screen needs first, and the rest of the face, fetched only
 for text that uses it), under content-hashed names in public/fonts/, and writes the page
-template public/index.html with their @font-face rules and preload links.
+template public/index.html with their @font-face rules (the app starts their download itself).
 
 Needs fontTools with Brotli (Debian: apt-get install python3-fonttools python3-brotli).
 Run from the repository root: /usr/bin/python3 scripts/web-fonts.py
@@ -57,7 +57,8 @@ def woff2(path, points):
     options.layout_features = ['*']
     options.name_IDs = ['*']
     options.notdef_outline = True
-    font = TTFont(path)
+    # Keeps the source's timestamp, so that running this again gives the same files.
+    font = TTFont(path, recalcTimestamp=False)
     subsetter = subset.Subsetter(options)
     subsetter.populate(unicodes=points)
     subsetter.subset(font)
@@ -72,12 +73,12 @@ def main():
     for old in OUT.glob('*.woff2'):
         old.unlink()
     latin = {p for a, b in LATIN for p in range(a, b + 1)}
-    rules, preloads = [], []
+    rules = []
     for family, file in FACES:
         path = SOURCE / file
         covered = set(TTFont(path).getBestCmap().keys())
-        parts = [('latin', covered & latin, True), ('ext', covered - latin, False)]
-        for part, points, preload in parts:
+        parts = [('latin', covered & latin), ('ext', covered - latin)]
+        for part, points in parts:
             if not points:
                 continue
             data = woff2(path, points)
@@ -87,11 +88,8 @@ def main():
                 f'@font-face {{ font-family: "{family}"; src: url("/fonts/{name}") format("woff2"); '
                 f'font-display: swap; unicode-range: {unicode_range(ranges(points))}; }}'
             )
-            if preload:
-                preloads.append(f'<link rel="preload" href="/fonts/{name}" as="font" type="font/woff2" crossorigin />')
             print(f'{name}: {len(data)} bytes')
     page = TEMPLATE.read_text()
-    page = page.replace('<!-- font preloads -->', '\n    '.join(preloads))
     page = page.replace('/* font faces */', '\n      '.join(rules))
     PAGE.write_text(page)
 

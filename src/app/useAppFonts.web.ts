@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-// The browser build declares the faces in its page (public/index.html, made by
-// scripts/web-fonts.py), which starts their download with the entry bundle's. Here the app only
-// waits for them, usually no time at all; a face that fails or is slow never holds text back.
+import { APP_FONT_FAMILIES as FAMILIES } from './fontFamilies';
 
-const FAMILIES = ['Exo2-Regular', 'Exo2-Bold', 'Exo2-SemiBold', 'Exo2-Light', 'Exo2-Medium'];
+// The browser build declares the faces in its page (public/index.html, made by
+// scripts/web-fonts.py) and starts their download early (startFontDownload). Here the app only
+// waits for them, usually no time at all; a face that fails or is slow never holds text back.
 const LONGEST_WAIT_MS = 5000;
 
 const fontQuery = (family: string) => `16px "${family}"`;
