@@ -21,6 +21,8 @@ function delayedImport() {
   return { load, arrive: (i = calls.length - 1) => calls[i].resolve(fakeModule), fail: (i = calls.length - 1) => calls[i].reject(new Error('offline')) };
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('lazyScreens', () => {
   it('shows the loader until the chunk arrives, then the screen with its props; one fetch per area', async () => {
     const chunk = delayedImport();
@@ -47,6 +49,8 @@ describe('lazyScreens', () => {
   it('offers a retry when the chunk fails to arrive, and the retry fetches it again', async () => {
     const chunk = delayedImport();
     const First = lazyScreens(chunk.load)('FirstScreen');
+    // React reports the error that the failure view catches.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<First />);
     await act(async () => chunk.fail());
     expect(screen.getByTestId('screen-chunk-failed')).toBeTruthy();
@@ -61,14 +65,10 @@ describe('lazyScreens', () => {
     const chunk = delayedImport();
     const area = lazyScreens(chunk.load as unknown as () => Promise<Record<string, ComponentType>>);
     const Missing = area('NoSuchScreen');
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      render(<Missing />);
-      await act(async () => chunk.arrive());
-      expect(screen.getByTestId('screen-chunk-failed')).toBeTruthy();
-    } finally {
-      error.mockRestore();
-    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Missing />);
+    await act(async () => chunk.arrive());
+    expect(screen.getByTestId('screen-chunk-failed')).toBeTruthy();
   });
 
   // Last: the first screen stays drawn for the rest of this file.
