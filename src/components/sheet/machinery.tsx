@@ -95,7 +95,7 @@ export function SheetModal({ ref, children, snapPoints, onClose }: SheetModalPro
 export function SheetHost({ registry }: { registry: SheetRegistry }) {
   const sheets = useSyncExternalStore(registry.subscribe, registry.getSnapshot, registry.getSnapshot);
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={styles.layer}>
       <BottomSheetModalProvider>
         {sheets.map(({ id, props }) => (
           <SheetModal key={id} {...props} />
@@ -110,5 +110,6 @@ export { BottomSheetFlatList, BottomSheetScrollView, BottomSheetTextInput };
 const styles = StyleSheet.create({
   // Dark and slightly see-through, with curved top corners.
   background: { borderTopLeftRadius: normalizeh(40), borderTopRightRadius: normalizeh(40) },
-  layer: StyleSheet.absoluteFill,
+  // Over the whole app, letting touches through wherever no sheet is.
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });
