@@ -45,6 +45,14 @@ e2e('a first start fetches the entry bundle and fonts compressed, the sheet chun
   assert.deepEqual(responses.filter((r) => CATALOG_CHUNK.test(r.url())).map((r) => r.url()), []);
   assert.ok(!responses.slice(0, beforeFirstScreen).some((r) => r.url().includes('/machinery-')), 'no sheet chunk before the first screen');
   await t.page.waitForResponse((r) => r.url().includes('/machinery-') && r.status() === 200, { timeout: 15_000 });
+
+  // The simulated platform took its settings before the start-up made its first ad, however the
+  // bundle orders its modules: with manual loads no ad has loaded past the default load time.
+  await t.page.waitForTimeout(2_000);
+  const adStates = await t.page.evaluate(() =>
+    (window as unknown as { __sim: { ads: { ads(): { loadState: string }[] } } }).__sim.ads.ads().map((ad) => ad.loadState),
+  );
+  assert.ok(adStates.length > 0 && adStates.every((state) => state === 'loading'), `ad states: ${adStates.join(', ')}`);
   await t.screenshot('budget-welcome');
 });
 
