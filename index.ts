@@ -1,4 +1,5 @@
-// First, so that in the browser the fonts download while the rest of the bundle is evaluated.
+// Called before the root is required, so that in the browser the fonts download while the rest
+// of the bundle is evaluated.
 import { startFontDownload } from './src/app/startFontDownload';
 
 import { registerRootComponent } from 'expo';
@@ -7,6 +8,8 @@ import { AppRegistry } from 'react-native';
 import App from './src/app/App';
 import { buildConfig } from './src/app/buildConfig';
 import './src/i18n/i18n';
+// The browser build's simulated platform takes its settings when it loads, before the root starts.
+import './src/platform/SimulatorHost';
 import { splashScreen } from './src/platform/splashScreen';
 
 startFontDownload();
