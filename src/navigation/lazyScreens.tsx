@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { ButtonWithArrowRight } from '../components/ButtonWithArrowRight';
 import { CustomText } from '../components/CustomText';
 import { LoaderComponent } from '../components/LoaderComponent';
+import { normalizeh } from '../theme/normalize';
+import { useTheme } from '../theme/ThemeProvider';
 import { afterFirstScreen } from './afterFirstScreen';
 
 // Screens of one feature area come in one chunk, fetched the first time one of them is drawn or,
@@ -37,11 +39,15 @@ class ChunkBoundary extends Component<{ children: ReactNode; fallback: (retry: (
   }
 }
 
-/** Shown in place of a screen whose chunk could not be fetched (offline); the button tries again. */
+/**
+ * Shown in place of a screen whose chunk could not be fetched (offline), or that failed to draw;
+ * the button tries again.
+ */
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
+  const theme = useTheme();
   return (
-    <View style={styles.failed} testID="screen-chunk-failed">
+    <View style={[styles.failed, { backgroundColor: theme.background }]} testID="screen-chunk-failed">
       <CustomText align="center">{t('error_network')}</CustomText>
       <ButtonWithArrowRight text={t('networkError.tryAgain')} onPress={onRetry} testID="screen-chunk-retry" />
     </View>
@@ -119,5 +125,5 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalizeh(48), padding: normalizeh(48) },
 });
