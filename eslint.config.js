@@ -11,6 +11,27 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // These libraries come in chunks of their own after the first screen; imported anywhere else
+    // they would be bundled a second time with the importing code.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/sheet/machinery.tsx', '**/__tests__/**', 'src/test-utils/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@gorhom/bottom-sheet',
+              message: 'Use AppBottomSheet and its SheetScrollView, SheetFlatList and SheetTextInput from src/components/AppBottomSheet.',
+              allowTypeImports: true,
+            },
+            { name: 'react-native-toast-message', message: 'Use showToast from src/platform/toast.', allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

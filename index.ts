@@ -1,10 +1,18 @@
+// Called before the root is required, so that in the browser the fonts download while the rest
+// of the bundle is evaluated.
+import { startFontDownload } from './src/app/startFontDownload';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { buildConfig } from './src/app/buildConfig';
 import './src/i18n/i18n';
+// The browser build's simulated platform takes its settings when it loads, before the root starts.
+import './src/platform/SimulatorHost';
 import { splashScreen } from './src/platform/splashScreen';
+
+startFontDownload();
 
 // The splash screen stays up until the start-up sequence hides it.
 splashScreen.keepVisible();

@@ -37,3 +37,10 @@ jest.mock('./src/platform/inAppReview', () => {
   const sim = jest.requireActual('./src/platform/inAppReviewSim');
   return { __esModule: true, inAppReview: sim.simulatedInAppReview };
 });
+
+// The sheet and toast chunks are fetched on demand in the app; tests have them present from the start
+// (a test of the late arrival replaces the source itself).
+require('./src/components/sheet/loadSheetMachinery').setSheetMachinerySource({
+  now: () => require('./src/components/sheet/machinery'),
+});
+require('./src/platform/toast').setToastLibraryNow(() => require('react-native-toast-message'));

@@ -1,21 +1,25 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { freePort, SimService } from '../e2e/lib/simService';
 import { benchHistory } from './history';
 import { launchOptions } from '../scripts/chromium';
 import { ensureWebBuild, entryBundle, ROOT, webBuildEnv } from '../scripts/webBuild';
 
-// `npm run bench`: the exported browser build's entry bundle (raw and gzipped) and the time
-// from navigation to the first screen's text in headless Chromium, for the app and for a floor
-// app with the same navigation libraries and a blank screen, measured side by side; then the
-// History tab's first frame with a short and a long account history.
+// `npm run bench`: the exported browser build's entry bundle (raw and gzipped), its chunks, and
+// the time from navigation to the first screen's text in headless Chromium, for the app and for
+// a floor app with the same navigation libraries and a blank screen, measured side by side, both
+// served compressed by the simulated service; then the same under a phone-like profile, and
+// the History tab's first frame with a short and a long account history.
 // Prints figures only; nothing here passes or fails on them.
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
+const MOBILE_RUNS = Math.max(1, Number(process.env.BENCH_MOBILE_RUNS ?? 3));
+// A mid-range phone on a slow mobile network: 4× CPU slowdown, 1.6 Mbps down, 750 kbps up, 150 ms round trip.
+const MOBILE = { cpuRate: 4, latencyMs: 150, downBytesPerSecond: (1.6e6 / 8), upBytesPerSecond: (750e3 / 8) };
 const APP_TEXT = process.env.BENCH_APP_TEXT ?? '';
 const FLOOR_TEXT = 'Floor';
 const FLOOR_ROOT = path.join(ROOT, 'bench', 'floor');
@@ -25,6 +29,16 @@ interface Target {
   url: string;
   text: string;
   bundle: string;
+  /** Storage entries set before the page's scripts run (a signed-in member). */
+  storage?: { session: Record<string, string>; local: Record<string, string> };
+}
+
+type Profile = 'desktop' | 'mobile';
+
+interface Sample {
+  ms: number;
+  /** Bytes on the wire (compressed) of the page, scripts, fonts and pictures fetched before the first text. */
+  bytes: number;
 }
 
 /**
@@ -65,16 +79,51 @@ function firstTextProbe(wanted: string): string {
   })();`;
 }
 
-/** Milliseconds from the start of navigation until #root shows the text (any text when empty). */
-async function timeToText(browser: Browser, target: Target): Promise<number> {
+function seedScript(origin: string, storage: NonNullable<Target['storage']>): string {
+  const data = JSON.stringify({ origin, ...storage });
+  return `(() => {
+    const data = ${data};
+    if (window.top !== window || location.origin !== data.origin) return;
+    for (const [key, value] of Object.entries(data.session)) sessionStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(data.local)) localStorage.setItem(key, value);
+  })();`;
+}
+
+async function emulateMobile(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpuRate });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: MOBILE.latencyMs,
+    downloadThroughput: MOBILE.downBytesPerSecond,
+    uploadThroughput: MOBILE.upBytesPerSecond,
+  });
+}
+
+/** Milliseconds from the start of navigation until #root shows the text (any text when empty), and the bytes fetched until then. */
+async function timeToText(browser: Browser, target: Target, profile: Profile = 'desktop'): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
     const page = await context.newPage();
+    if (profile === 'mobile') await emulateMobile(page);
     // Given as text: the TypeScript runner would otherwise add helpers the page does not have.
+    if (target.storage) await page.addInitScript(seedScript(new URL(target.url).origin, target.storage));
     await page.addInitScript(firstTextProbe(target.text));
     await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, { timeout: 30_000 });
-    return await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+    await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, {
+      timeout: profile === 'mobile' ? 120_000 : 30_000,
+    });
+    return await page.evaluate(() => {
+      const at = (window as unknown as { __firstText: number }).__firstText;
+      // Requests of the service's API are no part of the build.
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => entry.responseEnd <= at && !['fetch', 'xmlhttprequest', 'beacon'].includes(entry.initiatorType),
+      );
+      const page = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const bytes = resources.reduce((sum, entry) => sum + entry.encodedBodySize, page?.encodedBodySize ?? 0);
+      return { ms: at, bytes };
+    });
   } finally {
     await context.close();
   }
@@ -106,39 +155,86 @@ async function main() {
   const floorService = await SimService.start({ port: await freePort(), distDir: floorBuild.dir });
   const browser = await chromium.launch(launchOptions());
   try {
+    const signIn = await appService.mintSignIn();
     const targets: Target[] = [
       { name: 'app', url: `${appService.url}/`, text: APP_TEXT, bundle: entryBundle(appBuild.dir) },
       { name: 'floor', url: `${floorService.url}/`, text: FLOOR_TEXT, bundle: entryBundle(floorBuild.dir) },
     ];
+    const signedIn: Target = { ...targets[0], name: 'app, signed in', storage: signIn.storage };
 
     console.log('Entry bundle (gzip at the default level)');
+    const entryGzip: Record<string, number> = {};
     for (const target of targets) {
       const content = readFileSync(target.bundle);
-      console.log(`  ${target.name.padEnd(6)}${bytes(content.length)} B raw ${bytes(gzipSync(content).length)} B gzip   ${path.basename(target.bundle)}`);
+      entryGzip[target.name] = gzipSync(content).length;
+      console.log(`  ${target.name.padEnd(6)}${bytes(content.length)} B raw ${bytes(entryGzip[target.name])} B gzip   ${path.basename(target.bundle)}`);
+    }
+    console.log('');
+    console.log('All chunks of the build (entry and those fetched on demand)');
+    for (const [name, dir] of [['app', appBuild.dir], ['floor', floorBuild.dir]] as const) {
+      const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+      const files = readdirSync(scripts).filter((file) => file.endsWith('.js'));
+      let raw = 0;
+      let packed = 0;
+      for (const file of files) {
+        const content = readFileSync(path.join(scripts, file));
+        raw += content.length;
+        packed += gzipSync(content).length;
+      }
+      console.log(`  ${name.padEnd(6)}${bytes(raw)} B raw ${bytes(packed)} B gzip   ${files.length} chunks`);
     }
 
-    // One unmeasured load each warms the browser and the file cache; then the two alternate.
-    for (const target of targets) await timeToText(browser, target);
-    const samples: Record<string, number[]> = { app: [], floor: [] };
+    // One unmeasured load each warms the browser and the file cache; then they alternate.
+    const measured = [...targets, signedIn];
+    for (const target of measured) await timeToText(browser, target);
+    const samples: Record<string, Sample[]> = Object.fromEntries(measured.map((target) => [target.name, []]));
     for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 === 0 ? targets : [...targets].reverse();
+      const order = run % 2 === 0 ? measured : [...measured].reverse();
       for (const target of order) samples[target.name].push(await timeToText(browser, target));
     }
+
+    const report = (names: string[], from: Record<string, Sample[]>) => {
+      const medians: Record<string, number> = {};
+      for (const name of names) {
+        const sorted = from[name].map((sample) => sample.ms).sort((a, b) => a - b);
+        medians[name] = quantile(sorted, 0.5);
+        console.log(
+          `  ${name.padEnd(15)} median ${ms(medians[name])}   min ${ms(sorted[0])}   max ${ms(sorted[sorted.length - 1])}   IQR ${ms(quantile(sorted, 0.75) - quantile(sorted, 0.25))}`,
+        );
+      }
+      return medians;
+    };
 
     console.log('');
     console.log(`Navigation to first text, headless Chromium, ${RUNS} runs each, fresh browser context per run (ms)`);
     console.log(`  app waits for ${APP_TEXT ? `"${APP_TEXT}"` : 'any text of its screens'} once the splash cover lifts; floor for "${FLOOR_TEXT}"`);
-    const medians: Record<string, number> = {};
-    for (const target of targets) {
-      const sorted = [...samples[target.name]].sort((a, b) => a - b);
-      medians[target.name] = quantile(sorted, 0.5);
-      console.log(
-        `  ${target.name.padEnd(6)} median ${ms(medians[target.name])}   min ${ms(sorted[0])}   max ${ms(sorted[sorted.length - 1])}   IQR ${ms(quantile(sorted, 0.75) - quantile(sorted, 0.25))}`,
-      );
-    }
+    const medians = report(['app', 'floor', 'app, signed in'], samples);
     console.log(`  ratio app/floor (medians): ${(medians.app / medians.floor).toFixed(2)}`);
 
+    console.log('');
+    console.log('Fetched before the first text (page, scripts, fonts, pictures; bytes on the wire, median)');
+    for (const name of ['app', 'floor', 'app, signed in']) {
+      const sorted = samples[name].map((sample) => sample.bytes).sort((a, b) => a - b);
+      console.log(`  ${name.padEnd(15)}${bytes(quantile(sorted, 0.5))} B`);
+    }
+
+    console.log('');
+    console.log(
+      `Mobile profile: ${MOBILE.cpuRate}× CPU slowdown, ${(MOBILE.downBytesPerSecond * 8) / 1e6} Mbps down, ${MOBILE.latencyMs} ms round trip; ${MOBILE_RUNS} runs each (ms)`,
+    );
+    const mobileSamples: Record<string, Sample[]> = { app: [], floor: [] };
+    for (let run = 0; run < MOBILE_RUNS; run += 1) {
+      const order = run % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) mobileSamples[target.name].push(await timeToText(browser, target, 'mobile'));
+    }
+    const mobileMedians = report(['app', 'floor'], mobileSamples);
+
     await benchHistory(browser, appService, RUNS);
+
+    console.log('');
+    console.log(`bundle ratio (entry gzip, app/floor): ${(entryGzip.app / entryGzip.floor).toFixed(2)}`);
+    console.log(`first-text ratio (medians, app/floor): ${(medians.app / medians.floor).toFixed(2)}`);
+    console.log(`mobile first-text ratio (medians, app/floor): ${(mobileMedians.app / mobileMedians.floor).toFixed(2)}`);
   } finally {
     await browser.close();
     await appService.close();

@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompressBuild } from './precompress';
+
 // Exporting the browser build for a given service origin. Metro caches the inlined
 // EXPO_PUBLIC_* values across exports, so every export clears that cache; a build is reused
 // instead when one exists for the same settings and the same sources.
@@ -53,13 +55,16 @@ export function exportWeb(options: ExportOptions): Promise<void> {
     }
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve();
+      if (code === 0) {
+        precompressBuild(path.resolve(options.outputDir));
+        resolve();
+      }
       else reject(new Error(`expo export failed with exit code ${code}${options.logFile ? `; see ${options.logFile}` : ''}`));
     });
   });
 }
 
-const SOURCE_ENTRIES = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const SOURCE_ENTRIES = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/precompress.ts'];
 
 function addToHash(hash: ReturnType<typeof createHash>, file: string): void {
   const stats = statSync(file);
@@ -95,7 +100,11 @@ export async function ensureWebBuild(options: {
 }): Promise<{ dir: string; reused: boolean }> {
   const key = buildKey(options.env, options.projectRoot, options.entries);
   const dir = path.join(options.cacheDir, key);
-  if (existsSync(path.join(dir, 'index.html'))) return { dir, reused: true };
+  if (existsSync(path.join(dir, 'index.html'))) {
+    // A build kept from before the export compressed its files gets its copies now.
+    if (!existsSync(path.join(dir, 'index.html.gz'))) precompressBuild(dir);
+    return { dir, reused: true };
+  }
   rmSync(dir, { recursive: true, force: true });
   await exportWeb({ outputDir: dir, env: options.env, projectRoot: options.projectRoot, logFile: options.logFile });
   const others = readdirSync(options.cacheDir)

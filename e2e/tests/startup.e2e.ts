@@ -84,6 +84,9 @@ e2e('a 401 on a request signs the member out', async (t) => {
 
   await t.service.unauthorizedNext('/user/config/startup');
   await t.page.reload({ waitUntil: 'load' });
+  // The start-up and the status check share that one refused request: the check shows the
+  // network-error screen, and "Try Again" leads to the signed-out side.
+  await t.page.getByTestId('network-error-try-again').click();
   await t.page.getByTestId('welcome-screen').waitFor();
   assert.equal(await t.page.evaluate(() => sessionStorage.getItem('accessToken')), null);
   // Signing out removes the access token only.

@@ -1,11 +1,18 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompressBuild } from '../../scripts/precompress';
 
 import { makeService, type TestService } from '../testSupport';
 
-const INDEX = '<!doctype html><div id="root"></div>';
+// Big enough to get compressed copies, as the real page is.
+const INDEX = `<!doctype html><div id="root"></div>${'<!-- page -->'.repeat(50)}`;
+// Big enough to get compressed copies.
+const BUNDLE = `console.log(${JSON.stringify('the entry bundle '.repeat(100))});`;
+const ENTRY = '/_expo/static/js/web/index-0123456789abcdef.js';
 let dist: string;
 let sim: TestService;
 
@@ -14,6 +21,11 @@ beforeAll(() => {
   mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), INDEX);
   writeFileSync(path.join(dist, '_expo/static/js/web/entry-abc.js'), 'console.log(1)');
+  writeFileSync(path.join(dist, ENTRY), BUNDLE);
+  writeFileSync(path.join(dist, 'metadata.json'), JSON.stringify({ bundler: 'metro', padding: 'x'.repeat(600) }));
+  mkdirSync(path.join(dist, 'fonts'));
+  writeFileSync(path.join(dist, 'fonts/Exo2-Bold.latin.6c8815a70b.woff2'), 'x'.repeat(2000));
+  precompressBuild(dist);
   writeFileSync(path.join(path.dirname(dist), 'outside-secret.txt'), 'secret');
 });
 afterAll(() => {
@@ -77,5 +89,50 @@ describe('browser build and pages on the service’s origin', () => {
     expect((await get('/status')).payload).toContain('01:02:05');
     await sim.admin('POST', '/update', { platform: 'android', version: '3.1.0' });
     expect((await get('/store/android')).payload).toContain('Version 3.1.0');
+  });
+});
+
+describe('serving the build compressed and cached', () => {
+  const getWith = (url: string, acceptEncoding?: string) =>
+    sim.app.inject({ method: 'GET', url, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } });
+
+  it.each([
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['gzip;q=1, br;q=0.5', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+    [undefined, undefined, (b: Buffer) => b],
+  ])('answers Accept-Encoding %p with encoding %p, same content', async (accept, encoding, decode) => {
+    const response = await getWith(ENTRY, accept);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(String(response.headers.vary)).toContain('Accept-Encoding');
+    expect(decode(response.rawPayload).toString()).toBe(BUNDLE);
+  });
+
+  it('sends the page compressed too, never cached', async () => {
+    const response = await getWith('/maintenance/600', 'br');
+    expect(response.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(response.rawPayload).toString()).toBe(INDEX);
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    [ENTRY, 'public, max-age=31536000, immutable'],
+    ['/fonts/Exo2-Bold.latin.6c8815a70b.woff2', 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/web/entry-abc.js', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+  ])('caches %s with %p', async (url, cacheControl) => {
+    const response = await getWith(url, 'br, gzip');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('leaves small and already compressed files without copies', () => {
+    expect(existsSync(path.join(dist, `${ENTRY}.br`))).toBe(true);
+    expect(existsSync(path.join(dist, `${ENTRY}.gz`))).toBe(true);
+    expect(existsSync(path.join(dist, '_expo/static/js/web/entry-abc.js.br'))).toBe(false);
+    expect(existsSync(path.join(dist, 'fonts/Exo2-Bold.latin.6c8815a70b.woff2.br'))).toBe(false);
   });
 });

@@ -11,6 +11,15 @@ import { page } from '../html';
 // without a file extension is an app path (a deep link such as "/maintenance/600" or
 // "/authenticate?…") and gets index.html; the service's own prefixes keep their 404s.
 
+// A file name with a content hash ("index-3f2a….js", "Exo2-Bold.latin.6c8815a70b.woff2") never
+// changes its content; anything else may, and is checked again on every use.
+const HASHED_NAME = /[.-][0-9a-f]{10,}\.[a-z0-9]+(\.(br|gz))?$/;
+
+/** Cache-Control for a file of the build: fresh for the page and unhashed files, a year for hashed ones. */
+export function cacheControlFor(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 const SERVICE_PREFIXES = ['/api/', '/__admin', '/push/', '/help', '/status', '/store/', '/oauth2/', '/sim/', '/sim-assets/'];
 
 export function isAppPath(url: string): boolean {
@@ -28,6 +37,12 @@ const missingBuild = page(
   '<h1>No browser build yet</h1><p>Export it with <code>CI=1 npx expo export --platform web</code> (or run <code>npm run app</code>) and reload.</p>',
 );
 
+/** A path that names a file of the build (one with an extension, outside the service's prefixes). */
+function isBuildFile(url: string): boolean {
+  const pathname = url.split('?')[0];
+  return !SERVICE_PREFIXES.some((prefix) => pathname.startsWith(prefix)) && path.posix.extname(pathname) !== '';
+}
+
 export function registerStatic(app: FastifyInstance, service: ServiceContext): void {
   const root = path.resolve(service.config.distDir);
   // Registered even before the folder exists, so a build exported after the start is served.
@@ -37,9 +52,11 @@ export function registerStatic(app: FastifyInstance, service: ServiceContext): v
     wildcard: true,
     index: false,
     cacheControl: false,
+    // The export writes Brotli and gzip copies (".br", ".gz") beside each file; the one the
+    // browser accepts is sent, the plain file when it accepts neither or no copy exists.
+    preCompressed: true,
     setHeaders(res, filePath) {
-      // Bundles carry a content hash in their names; the page itself must always be fresh.
-      res.setHeader('Cache-Control', filePath.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
+      res.setHeader('Cache-Control', cacheControlFor(filePath));
     },
   });
 
@@ -49,6 +66,15 @@ export function registerStatic(app: FastifyInstance, service: ServiceContext): v
     }
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html', root);
   };
+
+  // Build files and the page come in the encoding the browser accepts: caches must keep them apart.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isAppPath(request.url) || isBuildFile(request.url)) {
+      const vary = String(reply.getHeader('vary') ?? '');
+      if (!/accept-encoding/i.test(vary)) reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    }
+    return payload;
+  });
 
   app.get('/', (_request, reply) => sendIndex(reply));
 

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AppBottomSheetProvider } from '../components/AppBottomSheetProvider';
 import '../i18n/i18n';
@@ -11,6 +10,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { useDeepLinks } from '../navigation/useDeepLinks';
 import { AppStatusBar } from '../platform/AppStatusBar';
 import { SimulatorHost } from '../platform/SimulatorHost';
+import { ToastHost } from '../platform/toast';
 import { useAppOpenAd } from '../services/ads/useAppOpenAd';
 import { useInterstitialAd } from '../services/ads/useInterstitialAd';
 import { useRewardedAd } from '../services/ads/useRewardedAd';
@@ -79,7 +79,7 @@ export default function App() {
             <AppBottomSheetProvider>{ready ? <AppNavigator /> : <AnimatedLoader />}</AppBottomSheetProvider>
           </NavigationContainer>
         </ThemeProvider>
-        <Toast config={toastConfig} />
+        <ToastHost config={toastConfig} />
         <SimulatorHost />
       </SafeAreaProvider>
     </View>

@@ -1,10 +1,10 @@
-import { requestStartUpConfig } from '../api/requests';
 import { platformName } from '../platform/deviceInfo';
 import { mobileAds } from '../platform/mobileAds';
 import { splashScreen } from '../platform/splashScreen';
 import { useGlobalStore, type AdSwitch } from '../state/useGlobalStore';
 import { requestTrackingPermission } from './requestTrackingPermission';
 import { setupNotifications } from './setupNotifications';
+import { shareStartupConfig } from './sharedStartupConfig';
 import { startGoogleMobileAdsSDK, type AdsStartState } from './startGoogleMobileAdsSDK';
 
 export interface StartupHooks {
@@ -36,7 +36,7 @@ export async function initializeApp(hooks: StartupHooks): Promise<void> {
     const store = useGlobalStore.getState();
     await Promise.all([store.loadTokens(), store.loadTheme()]);
     if (platformName === 'ios') await requestTrackingPermission();
-    const config = (await requestStartUpConfig()) as StartupConfigBody | undefined;
+    const config = (await shareStartupConfig()) as StartupConfigBody | undefined;
     const switches = config?.data?.ads?.[platformName];
     if (!Array.isArray(switches)) throw new Error('The start-up configuration has no ad switches for this platform');
     useGlobalStore.getState().setAdsEnabled(switches as AdSwitch[]);

@@ -1,20 +1,34 @@
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
+import { useEffect, useState } from 'react';
 
-import { APP_FONTS } from './fonts';
+import { APP_FONT_FAMILIES as FAMILIES } from './fontFamilies';
 
-// Text is drawn in a fallback face until each face arrives, then takes it (never invisible).
-const swapping = (source: FontSource): FontSource =>
-  typeof source === 'object' ? { ...source, display: FontDisplay.SWAP } : { uri: source, display: FontDisplay.SWAP };
+// The browser build declares the faces in its page (public/index.html, made by
+// scripts/web-fonts.py) and starts their download early (startFontDownload). Here the app only
+// waits for them, usually no time at all; a face that fails or is slow never holds text back.
+const LONGEST_WAIT_MS = 5000;
 
-const SWAPPING_FONTS: Record<string, FontSource> = Object.fromEntries(
-  Object.entries(APP_FONTS).map(([name, source]) => [name, swapping(source)]),
-);
+const fontQuery = (family: string) => `16px "${family}"`;
 
-/**
- * Loads the app's faces in the browser; true once they have arrived or failed. The frame does
- * not wait for it.
- */
+function allLoaded(): boolean {
+  if (typeof document === 'undefined' || !document.fonts) return true;
+  return FAMILIES.every((family) => document.fonts.check(fontQuery(family)));
+}
+
+/** True once text may be drawn: the app's faces have loaded, failed, or taken too long. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(SWAPPING_FONTS);
-  return loaded || error !== null;
+  const [ready, setReady] = useState(allLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    const timer = setTimeout(done, LONGEST_WAIT_MS);
+    Promise.all(FAMILIES.map((family) => document.fonts.load(fontQuery(family)))).then(done, done);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
 }

@@ -1,15 +1,20 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { Fragment, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { FlatList, ScrollView, TextInput, type FlatListProps, type ScrollViewProps, type TextInputProps } from 'react-native';
 
-import { normalizeh } from '../theme/normalize';
-import { useTheme } from '../theme/ThemeProvider';
+import { SheetRegistryContext } from './AppBottomSheetProvider';
+import { loadSheetMachinery, loadedSheetMachinery, useSheetMachinery } from './sheet/loadSheetMachinery';
+import type { SheetHandle, SheetModalProps } from './sheet/machinery';
 
 export interface AppBottomSheetHandle {
   /** Opens the sheet with freshly created content (also when it is open already). */
@@ -28,82 +33,94 @@ export interface AppBottomSheetProps {
   onClose?: () => void;
 }
 
-/** A "#rgb" or "#rrggbb" colour, slightly see-through. */
-function translucent(hex: string): string {
-  const digits = hex.replace('#', '');
-  const full = digits.length === 3 ? digits.replace(/./g, '$&$&') : digits;
-  return /^[0-9a-f]{6}$/i.test(full) ? `#${full}f2` : hex;
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
-
-function SheetBody({ render, close }: { render: (close: () => void) => ReactNode; close: () => void }) {
-  return render(close);
-}
+let lastSheetId = 0;
 
 /**
- * The app's one bottom sheet. Needs `AppBottomSheetProvider` near the root. Content is mounted
- * at each opening and unmounted when the sheet has closed, so content that fetches does so on
- * every opening.
+ * The app's one bottom sheet. Normally drawn by `AppBottomSheetProvider` above the navigators;
+ * without a provider it is drawn where it stands. Content is mounted at each opening and
+ * unmounted when the sheet has closed, so content that fetches does so on every opening.
+ *
+ * The sheet library arrives in a chunk of its own after the first screen; `open` before then
+ * fetches the chunk at once and opens the sheet when it arrives.
  */
 export function AppBottomSheet({ ref, children, snapPoints, onClose }: AppBottomSheetProps) {
-  const theme = useTheme();
-  const modal = useRef<BottomSheetModal>(null);
-  const openings = useRef(0);
-  // 0 while closed; otherwise the number of the opening, which keys the content.
-  const [opening, setOpening] = useState(0);
-  // The sheet is drawn at the root's portal, outside this screen: carry the screen's navigation along.
+  const registry = useContext(SheetRegistryContext);
+  const machinery = useSheetMachinery();
+  const [id] = useState(() => ++lastSheetId);
+  const drawn = useRef<SheetHandle | null>(null);
+  const openWhenDrawn = useRef(false);
+  // The sheet is drawn at the root's layer, outside this screen: carry the screen's navigation along.
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
 
-  const close = useCallback(() => modal.current?.dismiss(), []);
-  useImperativeHandle(ref, () => ({ open: () => setOpening(++openings.current), close }), [close]);
+  const attach = useCallback((handle: SheetHandle | null) => {
+    drawn.current = handle;
+    if (handle && openWhenDrawn.current) {
+      openWhenDrawn.current = false;
+      handle.open();
+    }
+  }, []);
 
-  useEffect(() => {
-    if (opening) modal.current?.present();
-  }, [opening]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => {
+        if (drawn.current) return drawn.current.open();
+        openWhenDrawn.current = true;
+        // A chunk that fails to arrive leaves the sheet closed; the next `open` tries again.
+        loadSheetMachinery().catch(() => {
+          openWhenDrawn.current = false;
+        });
+      },
+      close: () => {
+        openWhenDrawn.current = false;
+        drawn.current?.close();
+      },
+    }),
+    [],
+  );
 
-  const handleDismiss = useCallback(() => {
-    setOpening(0);
-    onClose?.();
-  }, [onClose]);
-
-  let content: ReactNode = null;
-  if (opening) content = typeof children === 'function' ? <SheetBody render={children} close={close} /> : children;
-  if (content && navigation) {
-    content = (
+  const withNavigation = (content: ReactNode) =>
+    navigation ? (
       <NavigationContext.Provider value={navigation}>
         <NavigationRouteContext.Provider value={route}>{content}</NavigationRouteContext.Provider>
       </NavigationContext.Provider>
+    ) : (
+      content
     );
-  }
+  const sheet: SheetModalProps = {
+    ref: attach,
+    children: typeof children === 'function' ? (close) => withNavigation(children(close)) : withNavigation(children),
+    snapPoints,
+    onClose,
+  };
 
-  return (
-    <BottomSheetModal
-      ref={modal}
-      snapPoints={snapPoints}
-      enableDynamicSizing={!snapPoints}
-      enablePanDownToClose
-      onDismiss={handleDismiss}
-      backdropComponent={Backdrop}
-      backgroundStyle={[styles.background, { backgroundColor: translucent(theme.darkGray) }]}
-      handleIndicatorStyle={{ backgroundColor: theme.border }}>
-      {content === null ? null : snapPoints ? (
-        // Fixed heights: the content (often a sheet scroll view) fills the sheet itself.
-        <Fragment key={opening}>{content}</Fragment>
-      ) : (
-        // Sized to content: the sheet measures this view.
-        <BottomSheetView key={opening}>
-          {content}
-        </BottomSheetView>
-      )}
-    </BottomSheetModal>
-  );
+  useLayoutEffect(() => {
+    registry?.set(id, sheet);
+  });
+  useEffect(() => (registry ? () => registry.remove(id) : undefined), [registry, id]);
+
+  if (registry || !machinery) return null;
+  return <machinery.SheetModal {...sheet} />;
 }
 
-const styles = StyleSheet.create({
-  // Dark and slightly see-through, with curved top corners.
-  background: { borderTopLeftRadius: normalizeh(40), borderTopRightRadius: normalizeh(40) },
-});
+// Sheet content uses these in place of the library's own: they draw the library's versions,
+// which are there whenever a sheet is open, without pulling the library into the caller's chunk.
+
+/** A scroll view that scrolls inside a sheet. */
+export function SheetScrollView(props: ScrollViewProps) {
+  const Component = (loadedSheetMachinery()?.BottomSheetScrollView ?? ScrollView) as typeof ScrollView;
+  return <Component {...props} />;
+}
+
+/** A virtualised list that scrolls inside a sheet. */
+export function SheetFlatList<T>(props: FlatListProps<T>) {
+  const Component = (loadedSheetMachinery()?.BottomSheetFlatList ?? FlatList) as typeof FlatList<T>;
+  return <Component {...props} />;
+}
+
+/** A text field that keeps the sheet above the keyboard. */
+export function SheetTextInput(props: TextInputProps) {
+  const Component = (loadedSheetMachinery()?.BottomSheetTextInput ?? TextInput) as typeof TextInput;
+  return <Component {...props} />;
+}

@@ -1,17 +1,34 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import type { ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { afterFirstScreen } from '../navigation/afterFirstScreen';
+import { GestureRoot } from './GestureRoot';
+import { loadSheetMachinery, useSheetMachinery } from './sheet/loadSheetMachinery';
+import { SheetRegistry } from './sheet/sheetRegistry';
+
+/** Where the sheets of the screens below a provider are drawn. */
+export const SheetRegistryContext = createContext<SheetRegistry | null>(null);
+
+function SheetLayer({ registry }: { registry: SheetRegistry }) {
+  const machinery = useSheetMachinery();
+  // Fetched while idle after the first screen, so a later tap on a sheet rarely waits for it.
+  useEffect(() => afterFirstScreen(() => void loadSheetMachinery().catch(() => {})), []);
+  return machinery ? <machinery.SheetHost registry={registry} /> : null;
+}
 
 /**
- * What every `AppBottomSheet` needs above it: the gesture root and the sheets' portal host.
- * Place it inside the theme provider and the navigation container, around the navigators.
+ * What every `AppBottomSheet` needs above it: the gesture root and the layer the sheets are
+ * drawn in. Place it inside the theme provider and the navigation container, around the navigators.
  */
 export function AppBottomSheetProvider({ children }: { children: ReactNode }) {
+  const [registry] = useState(() => new SheetRegistry());
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-    </GestureHandlerRootView>
+    <SheetRegistryContext.Provider value={registry}>
+      <GestureRoot style={styles.fill}>
+        {children}
+        <SheetLayer registry={registry} />
+      </GestureRoot>
+    </SheetRegistryContext.Provider>
   );
 }
 

@@ -1,9 +1,9 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useGlobalStore } from '../state/useGlobalStore';
 import { normalizeh, normalizew } from '../theme/normalize';
+import { SheetScrollView } from './AppBottomSheet';
 import { changeAppLanguage } from './changeAppLanguage';
 import { CountryFlag } from './CountryFlag';
 import { CustomText } from './CustomText';
@@ -21,7 +21,7 @@ export function Languages() {
   };
 
   return (
-    <BottomSheetScrollView contentContainerStyle={styles.content} testID="languages">
+    <SheetScrollView contentContainerStyle={styles.content} testID="languages">
       <Image source={kitImages.languageIllustration} style={styles.illustration} resizeMode="contain" />
       <CustomText size={60} weight={600} align="center">
         {t('LANGUAGES')}
@@ -52,7 +52,7 @@ export function Languages() {
           </Pressable>
         );
       })}
-    </BottomSheetScrollView>
+    </SheetScrollView>
   );
 }
 

@@ -1,11 +1,12 @@
-import i18n from '../i18n/i18n';
+import { switchLanguage } from '../i18n/catalogs';
 import { useGlobalStore } from '../state/useGlobalStore';
 
 /**
  * Switches every text of the app to `code`, then keeps the choice in the store and on the device.
- * The choice is stored only once the switch has finished; a failed switch rejects and stores nothing.
+ * The choice is stored only once the switch has finished; a failed switch (its catalog could not
+ * be fetched) rejects, stores nothing and leaves the current language in place.
  */
 export async function changeAppLanguage(code: string): Promise<void> {
-  await i18n.changeLanguage(code);
+  await switchLanguage(code);
   await useGlobalStore.getState().setActiveLanguage(code);
 }

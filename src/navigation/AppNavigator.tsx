@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { takeStartupConfig } from '../app/sharedStartupConfig';
 import { useGlobalStore } from '../state/useGlobalStore';
+import { markFirstScreenDrawn } from './afterFirstScreen';
 import { AuthStack } from './AuthStack';
 import { checkStartupConfig, type StatusChoice } from './checkStartupConfig';
 import { MainNavigator } from './MainNavigator';
@@ -33,9 +35,13 @@ function SignInStateStack() {
 export function AppNavigator() {
   const [choice, setChoice] = useState<StatusChoice>({ route: 'Main' });
 
+  // The first screen of the session is on screen: chunks it does not need may come now.
+  useEffect(markFirstScreenDrawn, []);
+
   useEffect(() => {
     let active = true;
-    void checkStartupConfig().then((next) => {
+    // The start-up sequence asked for the configuration just before this drew: its answer serves.
+    void checkStartupConfig(takeStartupConfig).then((next) => {
       if (!active || next.route === 'Main') return;
       windBackSignInStack(useGlobalStore.getState().isLoggedIn);
       setChoice(next);

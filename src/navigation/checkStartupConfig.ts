@@ -54,10 +54,13 @@ export function decideStatus(config: unknown, platform: string, installedVersion
   return { route: 'Main' };
 }
 
-/** Fetches the start-up configuration and decides; any failure means the network-error screen. */
-export async function checkStartupConfig(): Promise<StatusChoice> {
+/**
+ * Fetches the start-up configuration (through `request`, a fresh request unless the caller shares
+ * one) and decides; any failure means the network-error screen.
+ */
+export async function checkStartupConfig(request: () => Promise<unknown> = requestStartUpConfig): Promise<StatusChoice> {
   try {
-    const body = await requestStartUpConfig();
+    const body = (await request()) as { data?: unknown } | undefined;
     return decideStatus(body?.data, platformName, getInstalledVersion());
   } catch {
     return { route: 'NetworkError' };

@@ -1,57 +1,34 @@
 import type { ComponentType } from 'react';
 
-import {
-  AuthWebViewScreen,
-  EmailVerification,
-  ForgotPasswordScreen,
-  GetStartedScreen,
-  SetNewPassword,
-  SubmitReferralCodeScreen,
-  WelcomeScreen,
-} from '../features/auth/screens';
-import {
-  AirdropDetailsScreen,
-  AirdropScreen,
-  CommunityScreen,
-  History,
-  InviteScreen,
-  MilestoneScreen,
-  Team,
-} from '../features/engagement/screens';
-import { AllRanks, Home, LeaderBoard } from '../features/home/screens';
-import { KycScreen } from '../features/kyc/screens';
-import { Mainnet } from '../features/mainnet/screens';
-import { BoostScreen, MineScreen, StreakProgress } from '../features/mining/screens';
-import {
-  ClaimScreen,
-  CompleteSendScreen,
-  ConfirmScreen,
-  ReceiveAddress,
-  ReceiveScreen,
-  Send,
-  SendTokenThroughEmail,
-  StakeScreen,
-  StakingScreen,
-} from '../features/wallet/screens';
 import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
-import { Notification } from '../services/notifications/screens';
+import { lazyScreens } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
+
+const auth = lazyScreens(() => import('../features/auth/screens'));
+const engagement = lazyScreens(() => import('../features/engagement/screens'));
+const home = lazyScreens(() => import('../features/home/screens'));
+const kyc = lazyScreens(() => import('../features/kyc/screens'));
+const mainnet = lazyScreens(() => import('../features/mainnet/screens'));
+const mining = lazyScreens(() => import('../features/mining/screens'));
+const wallet = lazyScreens(() => import('../features/wallet/screens'));
+const notifications = lazyScreens(() => import('../services/notifications/screens'));
 
 /**
  * The screen drawn for each registered route, by component name. The navigators read their
- * screens from here only, so a screen still under construction is swapped in by changing its one
- * entry from PlaceholderScreen to the real component.
+ * screens from here only. Feature screens come per area as a chunk of their own (fetched when
+ * first drawn, or sooner while the app is idle); the status screens stay eager, since they must
+ * draw offline.
  */
 export const screenComponents = {
   // signed-out stack
-  WelcomeScreen,
-  GetStartedScreen,
-  EmailVerification,
-  ForgotPasswordScreen,
-  SetNewPassword,
-  AuthWebViewScreen,
+  WelcomeScreen: auth('WelcomeScreen'),
+  GetStartedScreen: auth('GetStartedScreen'),
+  EmailVerification: auth('EmailVerification'),
+  ForgotPasswordScreen: auth('ForgotPasswordScreen'),
+  SetNewPassword: auth('SetNewPassword'),
+  AuthWebViewScreen: auth('AuthWebViewScreen'),
 
   // status routes, in every stack
   MaintenanceScreen,
@@ -61,34 +38,34 @@ export const screenComponents = {
   // signed-in stack
   ProfileScreen: PlaceholderScreen,
   LiveChartScreen: PlaceholderScreen,
-  StreakProgress,
+  StreakProgress: mining('StreakProgress'),
   ManageProfileScreen: PlaceholderScreen,
   ChangePassword: PlaceholderScreen,
-  MineScreen,
-  BoostScreen,
-  AirdropScreen,
-  AirdropDetailsScreen,
-  StakeScreen,
-  StakingScreen,
-  Send,
-  CompleteSendScreen,
-  ConfirmScreen,
-  ReceiveScreen,
-  ReceiveAddress,
-  CommunityScreen,
-  MilestoneScreen,
-  InviteScreen,
-  ClaimScreen,
-  Notification,
-  AllRanks,
-  KycScreen,
-  SendTokenThroughEmail,
-  SubmitReferralCodeScreen,
-  Mainnet,
+  MineScreen: mining('MineScreen'),
+  BoostScreen: mining('BoostScreen'),
+  AirdropScreen: engagement('AirdropScreen'),
+  AirdropDetailsScreen: engagement('AirdropDetailsScreen'),
+  StakeScreen: wallet('StakeScreen'),
+  StakingScreen: wallet('StakingScreen'),
+  Send: wallet('Send'),
+  CompleteSendScreen: wallet('CompleteSendScreen'),
+  ConfirmScreen: wallet('ConfirmScreen'),
+  ReceiveScreen: wallet('ReceiveScreen'),
+  ReceiveAddress: wallet('ReceiveAddress'),
+  CommunityScreen: engagement('CommunityScreen'),
+  MilestoneScreen: engagement('MilestoneScreen'),
+  InviteScreen: engagement('InviteScreen'),
+  ClaimScreen: wallet('ClaimScreen'),
+  Notification: notifications('Notification'),
+  AllRanks: home('AllRanks'),
+  KycScreen: kyc('KycScreen'),
+  SendTokenThroughEmail: wallet('SendTokenThroughEmail'),
+  SubmitReferralCodeScreen: auth('SubmitReferralCodeScreen'),
+  Mainnet: mainnet('Mainnet'),
 
   // dashboard tabs
-  Home,
-  Team,
-  History,
-  LeaderBoard,
+  Home: home('Home'),
+  Team: engagement('Team'),
+  History: engagement('History'),
+  LeaderBoard: home('LeaderBoard'),
 } satisfies Record<string, ComponentType<any>>;

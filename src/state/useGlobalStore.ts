@@ -1,6 +1,6 @@
-import { changeLanguage } from 'i18next';
 import { create } from 'zustand';
 
+import { switchLanguage } from '../i18n/catalogs';
 import { getSystemColorScheme } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
@@ -132,7 +132,7 @@ export const useGlobalStore = create<GlobalState>()((set, get) => ({
       const storedLanguage = await keyValueStore.getItem('activeLanguage');
       if (nonEmpty(storedLanguage)) {
         set({ activeLanguage: storedLanguage });
-        await changeLanguage(storedLanguage);
+        await switchLanguage(storedLanguage);
       }
       if (nonEmpty(storedTheme)) {
         set({ activeTheme: storedTheme });

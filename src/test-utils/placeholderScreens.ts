@@ -6,5 +6,6 @@ import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
  * `jest.mock('…/features/home/screens', () => require('…/test-utils/placeholderScreens').placeholderScreens())`.
  */
 export function placeholderScreens(): Record<string, unknown> {
-  return new Proxy({}, { get: (_target, name) => (name === '__esModule' ? true : PlaceholderScreen) });
+  // Not a thenable: the module is handed on through promises when its area loads lazily.
+  return new Proxy({}, { get: (_target, name) => (name === '__esModule' ? true : name === 'then' ? undefined : PlaceholderScreen) });
 }

@@ -38,8 +38,8 @@ describe('a normal start', () => {
     await renderApp();
     expect(adsControl.initializeCalls()).toBe(1);
     expect(trackingControl.prompts()).toBe(1);
-    // Once by the start-up for the ad switches, once by the top navigator's status check.
-    expect(startupConfig).toHaveBeenCalledTimes(2);
+    // One request serves the start-up's ad switches and the top navigator's status check.
+    expect(startupConfig).toHaveBeenCalledTimes(1);
     expect(useGlobalStore.getState().adsEnabled).toEqual({ banner: true, rewarded: false });
     // One app-open ad made when the root mounted, one asked for by the start-up.
     expect(appOpenAds()).toHaveLength(2);

@@ -4,7 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { finishSheetDismissal } from '../../test-utils/bottomSheet';
+import { markFirstScreenDrawn } from '../../navigation/afterFirstScreen';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../AppBottomSheet';
+import { AppBottomSheetProvider } from '../AppBottomSheetProvider';
+import { setSheetMachinerySource, type SheetMachinery } from '../sheet/loadSheetMachinery';
 
 let created = 0;
 let fetches = 0;
@@ -102,5 +105,83 @@ describe('AppBottomSheet', () => {
     render(<Screen />);
     act(() => fireEvent.press(screen.getByText('close')));
     expect(contentShown()).toBeNull();
+  });
+});
+
+describe('AppBottomSheet before the sheet chunk has arrived', () => {
+  const machinery = jest.requireActual<SheetMachinery>('../sheet/machinery');
+  let importer: jest.Mock<Promise<SheetMachinery>, []>;
+  let arrival: { resolve(m: SheetMachinery): void; reject(e: Error): void };
+
+  beforeEach(() => {
+    importer = jest.fn(
+      () =>
+        new Promise<SheetMachinery>((resolve, reject) => {
+          arrival = { resolve, reject };
+        }),
+    );
+    setSheetMachinerySource(importer);
+  });
+  afterEach(() => act(() => setSheetMachinerySource({ now: () => machinery })));
+
+  const renderInApp = (props: { onClose?: () => void } = {}) =>
+    render(
+      <AppBottomSheetProvider>
+        <Screen {...props} />
+      </AppBottomSheetProvider>,
+    );
+
+  it('opens a sheet asked for before the chunk, once it arrives, with one fetch', async () => {
+    renderInApp();
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('open'));
+    expect(contentShown()).toBeNull();
+    expect(importer).toHaveBeenCalledTimes(1);
+
+    await act(async () => arrival.resolve(machinery));
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(contentShown()).toBe('content 1');
+
+    // From now on the sheet opens at once.
+    fireEvent.press(screen.getByText('close'));
+    finishSheetDismissal();
+    fireEvent.press(screen.getByText('open'));
+    expect(contentShown()).toBe('content 2');
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays closed when closed again before the chunk arrives', async () => {
+    renderInApp();
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('close'));
+    await act(async () => arrival.resolve(machinery));
+    expect(present).not.toHaveBeenCalled();
+    expect(contentShown()).toBeNull();
+  });
+
+  it('survives a chunk that fails to arrive, and the next tap fetches it again', async () => {
+    renderInApp();
+    fireEvent.press(screen.getByText('open'));
+    await act(async () => arrival.reject(new Error('chunk failed')));
+    expect(contentShown()).toBeNull();
+
+    fireEvent.press(screen.getByText('open'));
+    expect(importer).toHaveBeenCalledTimes(2);
+    await act(async () => arrival.resolve(machinery));
+    expect(contentShown()).toBe('content 1');
+  });
+
+  it('is fetched without any tap once the first screen has drawn', async () => {
+    jest.useFakeTimers();
+    try {
+      renderInApp();
+      act(() => jest.runOnlyPendingTimers());
+      expect(importer).not.toHaveBeenCalled();
+      markFirstScreenDrawn();
+      act(() => jest.runOnlyPendingTimers());
+      expect(importer).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import i18n from '../../i18n/i18n';
+import { catalogLoaders } from '../../i18n/locales';
 import { LANGUAGE_CODES } from '../../i18n/languageCodes';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { flagImage } from '../flagImages';
@@ -64,8 +65,8 @@ describe('Languages', () => {
 
     render(<Languages />);
     fireEvent.press(screen.getByText('Deutsch'));
-    expect(change).toHaveBeenCalledWith('de');
     await act(async () => {});
+    expect(change).toHaveBeenCalledWith('de');
     expect(store).not.toHaveBeenCalled();
     expect(useGlobalStore.getState().activeLanguage).toBe('en');
 
@@ -87,6 +88,30 @@ describe('Languages', () => {
     expect(useGlobalStore.getState().activeLanguage).toBe('en');
     expect(await AsyncStorage.getItem('activeLanguage')).toBeNull();
     expect(tickedRows()).toEqual(['en']);
+  });
+
+  it('keeps the current language when the catalog chunk fails to arrive; a later pick tries again', async () => {
+    const fetchFrench = jest
+      .spyOn(catalogLoaders, 'fr')
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValueOnce({ default: { LANGUAGES: 'Langues' } });
+    try {
+      render(<Languages />);
+      fireEvent.press(screen.getByText('Français'));
+      await act(async () => {});
+      expect(i18n.language).toBe('en');
+      expect(screen.getByText('Languages')).toBeTruthy();
+      expect(useGlobalStore.getState().activeLanguage).toBe('en');
+      expect(await AsyncStorage.getItem('activeLanguage')).toBeNull();
+      expect(tickedRows()).toEqual(['en']);
+
+      fireEvent.press(screen.getByText('Français'));
+      await waitFor(() => expect(screen.getByText('Langues')).toBeTruthy());
+      expect(fetchFrench).toHaveBeenCalledTimes(2);
+      expect(tickedRows()).toEqual(['fr']);
+    } finally {
+      i18n.removeResourceBundle('fr', 'translation');
+    }
   });
 
   it('runs both steps again for the active language, changing nothing visible', async () => {

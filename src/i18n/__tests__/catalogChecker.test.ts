@@ -1,5 +1,5 @@
 import { checkCatalog } from '../catalogChecker';
-import { resources } from '../locales';
+import { allCatalogs } from '../../test-utils/catalogs';
 import type { Catalog } from '../locales/catalog';
 import en from '../locales/en';
 
@@ -101,7 +101,7 @@ describe('checkCatalog', () => {
 
 // Every registered catalog that has texts is checked; one not translated yet is skipped.
 describe('registered catalogs', () => {
-  const catalogs = Object.entries(resources).map(([code, bundle]) => [code, bundle.translation as Catalog] as const);
+  const catalogs = Object.entries(allCatalogs).map(([code, catalog]) => [code, catalog as Catalog] as const);
   const filled = catalogs.filter(([, catalog]) => Object.keys(catalog).length > 0);
   const empty = catalogs.filter(([, catalog]) => Object.keys(catalog).length === 0);
 

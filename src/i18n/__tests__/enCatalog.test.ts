@@ -1,5 +1,5 @@
 import { flattenCatalog } from '../catalogChecker';
-import { resources } from '../locales';
+import { allCatalogs } from '../../test-utils/catalogs';
 import en from '../locales/en';
 
 // The catalog's listing: top-level texts by name and top-level groups with the paths of their
@@ -232,8 +232,8 @@ describe('English catalog', () => {
   });
 
   it('leaves "loading" out of every catalog, so it shows as its own path', () => {
-    const holders = Object.entries(resources).filter(([, bundle]) =>
-      flattenCatalog(bundle.translation).some(([path]) => path === 'loading'),
+    const holders = Object.entries(allCatalogs).filter(([, catalog]) =>
+      flattenCatalog(catalog).some(([path]) => path === 'loading'),
     );
     expect(holders).toEqual([]);
   });

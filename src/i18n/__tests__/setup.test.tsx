@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
+import { allCatalogs } from '../../test-utils/catalogs';
 import i18next from '../i18n';
+import { catalogLoaders } from '../locales';
 import { tDynamic } from '../tDynamic';
 
 // A language of its own, so these cases hold whatever the real catalogs come to contain.
@@ -30,18 +32,30 @@ const LANGUAGE_ORDER = [
 describe('set-up', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  it('holds English and registers the other 29 catalogs, each behind its own loader, in order', () => {
+    expect(Object.keys(i18next.options.resources ?? {}).filter((code) => code !== FIXTURE)).toEqual(['en']);
+    expect(['en', ...Object.keys(catalogLoaders)]).toEqual(LANGUAGE_ORDER);
+  });
+
+  it.each(LANGUAGE_ORDER.slice(1))('loads the %s catalog from its own file', async (code) => {
+    const loaded = await catalogLoaders[code as keyof typeof catalogLoaders]();
+    expect(loaded.default).toBe(allCatalogs[code as keyof typeof allCatalogs]);
+  });
+
   it.each([
-    ['in the stored language', 'de', 'de'],
+    ['in the stored language once its catalog is there', 'de', 'de'],
     ['in English when the store holds no language', '', 'en'],
-  ])('registers the 30 catalogs in order and starts %s, logging nothing', (_case, stored, expected) => {
+    ['in English when the stored language has no catalog', 'xx', 'en'],
+  ])('starts %s, logging nothing', async (_case, stored, expected) => {
     const output = (['log', 'info', 'warn', 'error'] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation(() => {}),
     );
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
       const { useGlobalStore } = require('../../state/useGlobalStore');
       useGlobalStore.setState({ activeLanguage: stored });
-      const fresh = require('../i18n').default;
-      expect(Object.keys(fresh.options.resources)).toEqual(LANGUAGE_ORDER);
+      const started = require('../i18n');
+      const fresh = started.default;
+      await started.initialLanguageReady;
       expect(fresh.language).toBe(expected);
       // A missing key and a fallback lookup are the usual triggers of debug output.
       fresh.t('no.such.key');

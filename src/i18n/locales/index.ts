@@ -1,66 +1,40 @@
-import type { Resource } from 'i18next';
+import type { LanguageCode } from '../languageCodes';
+import type { LocaleCatalog } from './catalog';
 
-import en from './en';
-import fr from './fr';
-import ar from './ar';
-import bho from './bho';
-import bn from './bn';
-import de from './de';
-import sw from './sw';
-import es from './es';
-import fa from './fa';
-import gu from './gu';
-import ha from './ha';
-import hi from './hi';
-import id from './id';
-import it from './it';
-import ja from './ja';
-import jv from './jv';
-import ko from './ko';
-import mr from './mr';
-import pcm from './pcm';
-import pt from './pt';
-import ru from './ru';
-import sh from './sh';
-import ta from './ta';
-import te from './te';
-import th from './th';
-import tl from './tl';
-import tr from './tr';
-import ur from './ur';
-import yue from './yue';
-import zh from './zh';
+export type CatalogLoader = () => Promise<{ default: LocaleCatalog }>;
 
-/** Every catalog under its language code, in registration order, in the one default namespace. */
-export const resources: Resource = {
-  en: { translation: en },
-  fr: { translation: fr },
-  ar: { translation: ar },
-  bho: { translation: bho },
-  bn: { translation: bn },
-  de: { translation: de },
-  sw: { translation: sw },
-  es: { translation: es },
-  fa: { translation: fa },
-  gu: { translation: gu },
-  ha: { translation: ha },
-  hi: { translation: hi },
-  id: { translation: id },
-  it: { translation: it },
-  ja: { translation: ja },
-  jv: { translation: jv },
-  ko: { translation: ko },
-  mr: { translation: mr },
-  pcm: { translation: pcm },
-  pt: { translation: pt },
-  ru: { translation: ru },
-  sh: { translation: sh },
-  ta: { translation: ta },
-  te: { translation: te },
-  th: { translation: th },
-  tl: { translation: tl },
-  tr: { translation: tr },
-  ur: { translation: ur },
-  yue: { translation: yue },
-  zh: { translation: zh },
+/**
+ * Every catalog but English (which the entry bundle holds), each a chunk of its own, under its
+ * language code in registration order. Paths stay literal: the bundler makes one chunk of each.
+ */
+export const catalogLoaders: Record<Exclude<LanguageCode, 'en'>, CatalogLoader> = {
+  fr: () => import('./fr'),
+  ar: () => import('./ar'),
+  bho: () => import('./bho'),
+  bn: () => import('./bn'),
+  de: () => import('./de'),
+  sw: () => import('./sw'),
+  es: () => import('./es'),
+  fa: () => import('./fa'),
+  gu: () => import('./gu'),
+  ha: () => import('./ha'),
+  hi: () => import('./hi'),
+  id: () => import('./id'),
+  it: () => import('./it'),
+  ja: () => import('./ja'),
+  jv: () => import('./jv'),
+  ko: () => import('./ko'),
+  mr: () => import('./mr'),
+  pcm: () => import('./pcm'),
+  pt: () => import('./pt'),
+  ru: () => import('./ru'),
+  sh: () => import('./sh'),
+  ta: () => import('./ta'),
+  te: () => import('./te'),
+  th: () => import('./th'),
+  tl: () => import('./tl'),
+  tr: () => import('./tr'),
+  ur: () => import('./ur'),
+  yue: () => import('./yue'),
+  zh: () => import('./zh'),
 };

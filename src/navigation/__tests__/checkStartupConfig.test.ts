@@ -1,3 +1,4 @@
+import { shareStartupConfig, takeStartupConfig } from '../../app/sharedStartupConfig';
 import { checkStartupConfig, decideStatus } from '../checkStartupConfig';
 import { fakeService } from '../../test-utils/fakeService';
 
@@ -48,5 +49,35 @@ describe('checkStartupConfig', () => {
   ])('gives the network-error screen for %s', async (_, answer) => {
     fakeService(() => answer);
     await expect(checkStartupConfig()).resolves.toEqual({ route: 'NetworkError' });
+  });
+});
+
+describe('the start-up configuration shared by the start-up and the status check', () => {
+  const maintenance = { body: { data: { app: [], maintenance: [active(9000)], ads: { android: [] } } } };
+
+  it('makes one request for both readers, each getting its answer', async () => {
+    const calls = fakeService(() => maintenance);
+    const forStartup = shareStartupConfig();
+    const choice = checkStartupConfig(takeStartupConfig);
+    await expect(forStartup).resolves.toEqual(maintenance.body);
+    await expect(choice).resolves.toEqual({ route: 'Maintenance', params: { remainingMs: 9000 } });
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a failure to both readers', async () => {
+    const calls = fakeService(() => ({ status: 503, body: {} }));
+    const forStartup = shareStartupConfig();
+    await expect(forStartup).rejects.toThrow();
+    await expect(checkStartupConfig(takeStartupConfig)).resolves.toEqual({ route: 'NetworkError' });
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares once: a later check, or one without a start-up request, asks afresh', async () => {
+    const calls = fakeService(() => maintenance);
+    await shareStartupConfig();
+    await checkStartupConfig(takeStartupConfig);
+    await checkStartupConfig(takeStartupConfig);
+    await checkStartupConfig();
+    expect(calls).toHaveBeenCalledTimes(3);
   });
 });

@@ -3,6 +3,7 @@ import i18next from 'i18next';
 import * as SecureStore from 'expo-secure-store';
 import { Appearance } from 'react-native';
 
+import '../../i18n/i18n';
 import { useGlobalStore } from '../useGlobalStore';
 
 jest.mock('expo-secure-store', () => {

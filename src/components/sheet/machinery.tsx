@@ -1,0 +1,115 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  BottomSheetTextInput,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { Fragment, useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { normalizeh } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { SheetRegistry } from './sheetRegistry';
+
+// The bottom-sheet library and its animation and gesture dependencies, in a chunk of their
+// own: the first screen never shows a sheet, so none of this is in the entry bundle.
+
+export interface SheetHandle {
+  /** Opens the sheet with freshly created content (also when it is open already). */
+  open(): void;
+  /** Slides the sheet away; its content is discarded once it has gone. */
+  close(): void;
+}
+
+export interface SheetModalProps {
+  ref?: Ref<SheetHandle>;
+  children: ReactNode | ((close: () => void) => ReactNode);
+  snapPoints?: (string | number)[];
+  onClose?: () => void;
+}
+
+/** A "#rgb" or "#rrggbb" colour, slightly see-through. */
+function translucent(hex: string): string {
+  const digits = hex.replace('#', '');
+  const full = digits.length === 3 ? digits.replace(/./g, '$&$&') : digits;
+  return /^[0-9a-f]{6}$/i.test(full) ? `#${full}f2` : hex;
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+function SheetBody({ render, close }: { render: (close: () => void) => ReactNode; close: () => void }) {
+  return render(close);
+}
+
+/** One sheet. Content is mounted at each opening and unmounted when the sheet has closed. */
+export function SheetModal({ ref, children, snapPoints, onClose }: SheetModalProps) {
+  const theme = useTheme();
+  const modal = useRef<BottomSheetModal>(null);
+  const openings = useRef(0);
+  // 0 while closed; otherwise the number of the opening, which keys the content.
+  const [opening, setOpening] = useState(0);
+
+  const close = useCallback(() => modal.current?.dismiss(), []);
+  useImperativeHandle(ref, () => ({ open: () => setOpening(++openings.current), close }), [close]);
+
+  useEffect(() => {
+    if (opening) modal.current?.present();
+  }, [opening]);
+
+  const handleDismiss = useCallback(() => {
+    setOpening(0);
+    onClose?.();
+  }, [onClose]);
+
+  let content: ReactNode = null;
+  if (opening) content = typeof children === 'function' ? <SheetBody render={children} close={close} /> : children;
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      snapPoints={snapPoints}
+      enableDynamicSizing={!snapPoints}
+      enablePanDownToClose
+      onDismiss={handleDismiss}
+      backdropComponent={Backdrop}
+      backgroundStyle={[styles.background, { backgroundColor: translucent(theme.darkGray) }]}
+      handleIndicatorStyle={{ backgroundColor: theme.border }}>
+      {content === null ? null : snapPoints ? (
+        // Fixed heights: the content (often a sheet scroll view) fills the sheet itself.
+        <Fragment key={opening}>{content}</Fragment>
+      ) : (
+        // Sized to content: the sheet measures this view.
+        <BottomSheetView key={opening}>{content}</BottomSheetView>
+      )}
+    </BottomSheetModal>
+  );
+}
+
+/** The layer above the navigators where every registered sheet is drawn. */
+export function SheetHost({ registry }: { registry: SheetRegistry }) {
+  const sheets = useSyncExternalStore(registry.subscribe, registry.getSnapshot, registry.getSnapshot);
+  return (
+    <View style={styles.layer}>
+      <BottomSheetModalProvider>
+        {sheets.map(({ id, props }) => (
+          <SheetModal key={id} {...props} />
+        ))}
+      </BottomSheetModalProvider>
+    </View>
+  );
+}
+
+export { BottomSheetFlatList, BottomSheetScrollView, BottomSheetTextInput };
+
+const styles = StyleSheet.create({
+  // Dark and slightly see-through, with curved top corners.
+  background: { borderTopLeftRadius: normalizeh(40), borderTopRightRadius: normalizeh(40) },
+  // Over the whole app, letting touches through wherever no sheet is.
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});

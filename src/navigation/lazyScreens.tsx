@@ -1,0 +1,129 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonWithArrowRight } from '../components/ButtonWithArrowRight';
+import { CustomText } from '../components/CustomText';
+import { LoaderComponent } from '../components/LoaderComponent';
+import { normalizeh } from '../theme/normalize';
+import { useTheme } from '../theme/ThemeProvider';
+import { afterFirstScreen } from './afterFirstScreen';
+
+// Screens of one feature area come in one chunk, fetched the first time one of them is drawn or,
+// sooner, while the app is idle after its first screen, so that a tap rarely waits for a fetch.
+
+type ScreenModule = Record<string, unknown>;
+type ScreenOf<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? ComponentType<P> : never;
+
+interface Group<M> {
+  load(): Promise<M>;
+  loaded: M | null;
+}
+
+/** A thenable that hands over its value at once, so React draws an arrived screen without waiting. */
+function settled<T>(value: T): Promise<T> {
+  return { then: (resolve: (value: T) => unknown) => resolve(value) } as unknown as Promise<T>;
+}
+
+class ChunkBoundary extends Component<{ children: ReactNode; fallback: (retry: () => void) => ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  retry = () => this.setState({ failed: false });
+
+  render() {
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+  }
+}
+
+/**
+ * Shown in place of a screen whose chunk could not be fetched (offline), or that failed to draw;
+ * the button tries again.
+ */
+function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  return (
+    <View style={[styles.failed, { backgroundColor: theme.background }]} testID="screen-chunk-failed">
+      <CustomText align="center">{t('error_network')}</CustomText>
+      <ButtonWithArrowRight text={t('networkError.tryAgain')} onPress={onRetry} testID="screen-chunk-retry" />
+    </View>
+  );
+}
+
+function lazyScreen<P extends object>(group: Group<ScreenModule>, name: string): ComponentType<P> {
+  const fetchScreen = () => {
+    const pick = (module: ScreenModule) => {
+      const screen = module[name];
+      if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
+        throw new Error(`The screen chunk has no screen named ${name}`);
+      }
+      return { default: screen as ComponentType<P> };
+    };
+    return group.loaded ? settled(pick(group.loaded)) : group.load().then(pick);
+  };
+
+  function LazyScreen(props: P) {
+    // A failed fetch leaves React's lazy component failed for good; a retry takes a fresh one.
+    const [Screen, setScreen] = useState(() => lazy(fetchScreen));
+    return (
+      <ChunkBoundary
+        fallback={(retry) => (
+          <ChunkFailed
+            onRetry={() => {
+              setScreen(() => lazy(fetchScreen));
+              retry();
+            }}
+          />
+        )}>
+        <Suspense fallback={<LoaderComponent />}>
+          <Screen {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+/**
+ * The screens of one feature area, fetched as one chunk: `lazyScreens(() => import('…/screens'))`
+ * gives a function that names a screen of that module and returns a component drawing it. The
+ * chunk is fetched when one of its screens is first drawn, or while idle after the first screen.
+ */
+export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
+  let loading: Promise<M> | null = null;
+  const group: Group<M> = {
+    loaded: null,
+    load() {
+      if (group.loaded) return Promise.resolve(group.loaded);
+      // A failed fetch is not kept, so the next one tries again.
+      loading ??= load().then(
+        (module) => {
+          group.loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+  // Each area at an idle moment of its own; a failed prefetch is tried again when a screen needs it.
+  afterFirstScreen(() => void group.load().catch(() => {}));
+
+  const screens = new Map<keyof M, ComponentType<never>>();
+  return <K extends keyof M & string>(name: K): ScreenOf<M, K> => {
+    if (!screens.has(name)) screens.set(name, lazyScreen(group as Group<ScreenModule>, name) as ComponentType<never>);
+    return screens.get(name) as ScreenOf<M, K>;
+  };
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalizeh(48), padding: normalizeh(48) },
+});
