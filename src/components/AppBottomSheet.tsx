@@ -53,6 +53,9 @@ export function AppBottomSheet({ ref, children, snapPoints, onClose }: AppBottom
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
 
+  // An opening waits for this sheet's next draw, so the content is made from the props of the
+  // same event (a screen that sets its content's input and opens at once), and for the chunk.
+  const [, setOpenings] = useState(0);
   const attach = useCallback((handle: SheetHandle | null) => {
     drawn.current = handle;
     if (handle && openWhenDrawn.current) {
@@ -65,8 +68,9 @@ export function AppBottomSheet({ ref, children, snapPoints, onClose }: AppBottom
     ref,
     () => ({
       open: () => {
-        if (drawn.current) return drawn.current.open();
         openWhenDrawn.current = true;
+        setOpenings((count) => count + 1);
+        if (drawn.current) return;
         // A chunk that fails to arrive leaves the sheet closed; the next `open` tries again.
         loadSheetMachinery().catch(() => {
           openWhenDrawn.current = false;
@@ -97,6 +101,10 @@ export function AppBottomSheet({ ref, children, snapPoints, onClose }: AppBottom
 
   useLayoutEffect(() => {
     registry?.set(id, sheet);
+    if (openWhenDrawn.current && drawn.current) {
+      openWhenDrawn.current = false;
+      drawn.current.open();
+    }
   });
   useEffect(() => (registry ? () => registry.remove(id) : undefined), [registry, id]);
 
