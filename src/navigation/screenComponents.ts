@@ -4,6 +4,7 @@ import { History, InviteScreen, Team } from '../features/engagement/screens';
 import { AllRanks, Home, LeaderBoard } from '../features/home/screens';
 import { KycScreen } from '../features/kyc/screens';
 import { BoostScreen, MineScreen, StreakProgress } from '../features/mining/screens';
+import { ChangePassword, LiveChartScreen, ManageProfileScreen, ProfileScreen } from '../features/profile/screens';
 import {
   ClaimScreen,
   CompleteSendScreen,
@@ -40,11 +41,11 @@ export const screenComponents = {
   NetworkErrorScreen,
 
   // signed-in stack
-  ProfileScreen: PlaceholderScreen,
-  LiveChartScreen: PlaceholderScreen,
+  ProfileScreen,
+  LiveChartScreen,
   StreakProgress,
-  ManageProfileScreen: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
+  ManageProfileScreen,
+  ChangePassword,
   MineScreen,
   BoostScreen,
   AirdropScreen: PlaceholderScreen,
