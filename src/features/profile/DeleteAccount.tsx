@@ -8,7 +8,7 @@ import { deleteAccountInitialState, deleteAccountValidationSchema } from '../../
 import { FormTextField } from '../../components/forms/FormTextField';
 import { useDefinitionForm } from '../../components/forms/useDefinitionForm';
 import { useGlobalStore } from '../../state/useGlobalStore';
-import { normalizeh } from '../../theme/normalize';
+import { normalizeh, normalizew } from '../../theme/normalize';
 import { profileImages } from './profileImages';
 import { SheetTitle } from './SheetTitle';
 
@@ -66,7 +66,7 @@ export function DeleteAccount() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: normalizeh(32), paddingBottom: normalizeh(40) },
+  column: { alignItems: 'center', gap: normalizeh(32), paddingHorizontal: normalizew(40), paddingBottom: normalizeh(40) },
   picture: { width: normalizeh(272), height: normalizeh(272) },
   fields: { alignSelf: 'stretch', gap: normalizeh(24) },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { useGlobalStore } from '../../state/useGlobalStore';
-import { normalizeh } from '../../theme/normalize';
+import { normalizeh, normalizew } from '../../theme/normalize';
 import { profileImages } from './profileImages';
 import { SheetTitle } from './SheetTitle';
 
@@ -56,6 +56,6 @@ export function Logout({ hideActionSheet }: LogoutProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: normalizeh(32), paddingBottom: normalizeh(40) },
+  column: { alignItems: 'center', gap: normalizeh(32), paddingHorizontal: normalizew(40), paddingBottom: normalizeh(40) },
   picture: { width: normalizeh(400), height: normalizeh(400) },
 });

@@ -43,7 +43,7 @@ export function UsernameBadgeInfo() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: normalizeh(28), paddingBottom: normalizeh(40) },
+  column: { alignItems: 'center', gap: normalizeh(28), paddingHorizontal: normalizew(40), paddingBottom: normalizeh(40) },
   disc: {
     width: normalizeh(160),
     height: normalizeh(160),
