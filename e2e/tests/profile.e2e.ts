@@ -61,7 +61,9 @@ e2e('profile: rows and sheets for the demo member, and the reminder switch', asy
   }
   await byId(t, 'my-avatar-image').waitFor();
   // The banner sits between the reminder row and the logout row.
-  const top = async (id: string) => (await byId(t, id).first().boundingBox())!.y;
+  const profile = byId(t, 'profile-screen');
+  await profile.getByTestId('ad-banner').waitFor();
+  const top = async (id: string) => (await profile.getByTestId(id).boundingBox())!.y;
   const banner = await top('ad-banner');
   assert.ok((await top('profile-row-Notifications')) < banner && banner < (await top('profile-row-Logout')));
   await t.screenshot('profile');
@@ -204,6 +206,8 @@ e2e('profile: deleting the account signs out, and the old token is refused', asy
   await byId(t, 'delete-account-confirm').click();
   await waitForSignedOut(t);
   await t.waitForText('Your account has been deleted.');
+  // The stack change takes the sheet away with the profile.
+  await byId(t, 'delete-account-sheet').waitFor({ state: 'detached' });
   assert.equal((await storage(t)).session.accessToken, undefined);
   assert.equal(await memberStatus(t, signIn.access_token), 401);
   await t.screenshot('deleted');

@@ -56,6 +56,7 @@ export function CustomSwitch({ isActive, handleSwitch, testID }: CustomSwitchPro
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: isActive }}
+      aria-checked={isActive}
       testID={testID}
       onPress={toggleSwitch}
       style={[styles.track, { backgroundColor: isActive ? theme.background : theme.inactive }]}>
