@@ -25,7 +25,7 @@ export function UsernameBadgeInfo() {
   return (
     <View style={styles.column} testID="badge-sheet">
       <SheetTitle title={t('usernameBadge.title')} message={t('usernameBadge.description')} />
-      <View style={[styles.disc, { backgroundColor: theme.darkGray }]}>
+      <View style={[styles.disc, { backgroundColor: theme.background }]}>
         <Emoji name={name} size={120} testID="badge-sheet-emoji" />
       </View>
       {CARDS.map(([heading, text]) => (
