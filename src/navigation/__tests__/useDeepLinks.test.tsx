@@ -19,7 +19,7 @@ jest.mock('../../platform/linking', () => ({
   openUrl: jest.fn(async () => true),
 }));
 
-// These tests are about navigation: the dashboard's own screens stand in as route placeholders.
+// These tests are about navigation: the dashboard's and the account's own screens stand in as route placeholders.
 jest.mock('../../features/home/screens', () => {
   const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
   return { Home: PlaceholderScreen, LeaderBoard: PlaceholderScreen, AllRanks: PlaceholderScreen };
@@ -27,6 +27,15 @@ jest.mock('../../features/home/screens', () => {
 jest.mock('../../features/engagement/screens', () => {
   const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
   return { Team: PlaceholderScreen, History: PlaceholderScreen, InviteScreen: PlaceholderScreen };
+});
+jest.mock('../../features/profile/screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return {
+    ProfileScreen: PlaceholderScreen,
+    ManageProfileScreen: PlaceholderScreen,
+    ChangePassword: PlaceholderScreen,
+    LiveChartScreen: PlaceholderScreen,
+  };
 });
 
 // The default web domain of the local service.
