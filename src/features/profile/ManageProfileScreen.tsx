@@ -53,11 +53,11 @@ export function ManageProfileScreen() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="manage-profile-screen">
-      <AuthHeader title={t('manageProfileScreen.manageProfile')} />
       {loading ? (
         <LoaderComponent />
       ) : (
         <>
+          <AuthHeader title={t('manageProfileScreen.manageProfile')} />
           <View style={styles.mine}>
             <View style={styles.mineDisc}>
               <MyAvatar />

@@ -149,74 +149,76 @@ export function ProfileScreen() {
         return null;
     }
   };
-  const tallSheet = sheetKey === 'languages' || sheetKey === 'usernameBadgeInfo' || sheetKey === 'MiningInterval';
+  const tallSheet = sheetKey === 'languages' || sheetKey === 'usernameBadgeInfo';
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="profile-screen">
-      <AuthHeader title={t('profileScreen.account')} />
       {loading ? (
         <LoaderComponent />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <Pressable
-            accessibilityRole="button"
-            testID="profile-card"
-            onPress={() => handleNavigate('ManageProfile')}
-            style={[styles.card, { backgroundColor: theme.darkGray }]}>
-            <View style={styles.avatar}>
-              <MyAvatar />
-            </View>
-            <View style={styles.nameRow}>
-              <CustomText size={34} weight={600} numberOfLines={1} style={styles.name} testID="profile-username">
-                {`@${username ?? ''}`}
-              </CustomText>
-              {typeof badge === 'string' && badge !== '' ? (
-                <Pressable accessibilityRole="button" testID="profile-badge" onPress={() => showActionSheet('usernameBadgeInfo')}>
-                  <Emoji name={badge} size={24} />
-                </Pressable>
-              ) : null}
-            </View>
-            <Image source={profileImages.rightArrow} style={styles.arrow} />
-          </Pressable>
+        <>
+          <AuthHeader title={t('profileScreen.account')} />
+          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+            <Pressable
+              accessibilityRole="button"
+              testID="profile-card"
+              onPress={() => handleNavigate('ManageProfile')}
+              style={[styles.card, { backgroundColor: theme.darkGray }]}>
+              <View style={styles.avatar}>
+                <MyAvatar />
+              </View>
+              <View style={styles.nameRow}>
+                <CustomText size={34} weight={600} numberOfLines={1} style={styles.name} testID="profile-username">
+                  {`@${username ?? ''}`}
+                </CustomText>
+                {typeof badge === 'string' && badge !== '' ? (
+                  <Pressable accessibilityRole="button" testID="profile-badge" onPress={() => showActionSheet('usernameBadgeInfo')}>
+                    <Emoji name={badge} size={24} />
+                  </Pressable>
+                ) : null}
+              </View>
+              <Image source={profileImages.rightArrow} style={styles.arrow} />
+            </Pressable>
 
-          <Row
-            rowKey="StreakProgress"
-            icon={profileImages.streak}
-            title={streakTitle}
-            description={t('profileScreen.streakDescription')}
-            onPress={handleNavigate}>
-            <View style={styles.progress}>
-              <SmoothProgress testID="streak-progress" width={overview?.progress_percentage ?? 0} />
-            </View>
-          </Row>
-          <Row
-            rowKey="KYCVerification"
-            icon={profileImages.kyc}
-            title={t('profileScreen.kycVerification')}
-            description={kycVerified ? t('profileScreen.verified') : t('profileScreen.notVerified')}
-            onPress={handleNavigate}
-          />
-          <Row
-            rowKey="MiningInterval"
-            icon={profileImages.mine}
-            title={t('profileScreen.configureMiningInterval')}
-            onPress={handleNavigate}
-          />
-          <Row
-            rowKey="Notifications"
-            icon={profileImages.bell}
-            title={t('profileScreen.allowReminderNotifications')}
-            trailing={<CustomSwitch testID="reminder-switch" isActive={reminder} handleSwitch={handleSwitch} />}
-          />
-          <AdBanner />
-          <Row rowKey="Logout" icon={profileImages.logout} title={t('profileScreen.logout')} onPress={handleNavigate} />
-          <Row
-            rowKey="DeleteAccount"
-            icon={profileImages.delete}
-            title={t('profileScreen.deleteAccount')}
-            onPress={handleNavigate}
-          />
-        </ScrollView>
+            <Row
+              rowKey="StreakProgress"
+              icon={profileImages.streak}
+              title={streakTitle}
+              description={t('profileScreen.streakDescription')}
+              onPress={handleNavigate}>
+              <View style={styles.progress}>
+                <SmoothProgress testID="streak-progress" width={overview?.progress_percentage ?? 0} />
+              </View>
+            </Row>
+            <Row
+              rowKey="KYCVerification"
+              icon={profileImages.kyc}
+              title={t('profileScreen.kycVerification')}
+              description={kycVerified ? t('profileScreen.verified') : t('profileScreen.notVerified')}
+              onPress={handleNavigate}
+            />
+            <Row
+              rowKey="MiningInterval"
+              icon={profileImages.mine}
+              title={t('profileScreen.configureMiningInterval')}
+              onPress={handleNavigate}
+            />
+            <Row
+              rowKey="Notifications"
+              icon={profileImages.bell}
+              title={t('profileScreen.allowReminderNotifications')}
+              trailing={<CustomSwitch testID="reminder-switch" isActive={reminder} handleSwitch={handleSwitch} />}
+            />
+            <AdBanner />
+            <Row rowKey="Logout" icon={profileImages.logout} title={t('profileScreen.logout')} onPress={handleNavigate} />
+            <Row
+              rowKey="DeleteAccount"
+              icon={profileImages.delete}
+              title={t('profileScreen.deleteAccount')}
+              onPress={handleNavigate}
+            />
+          </ScrollView>
+        </>
       )}
       <AppBottomSheet ref={sheet} snapPoints={tallSheet ? ['85%'] : undefined}>
         {sheetContent}
