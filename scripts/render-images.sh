@@ -75,3 +75,11 @@ render_at introduction/OnboardingBg 750 1624
 render_at introduction/Brand 96 93
 # The picture of the community screen.
 render_at airdrop/Airdrop1 600 400
+# Account pages: profile rows and sheets, live chat.
+for icon in Logout Streak; do render_at "dashboard/profile/$icon" 96 96; done
+render_at dashboard/profile/Tick 72 72
+render_at dashboard/profile/LogoutPicture 400 400
+render_at dashboard/profile/DeletePicture 272 272
+render_at live_chart/LiveChartTopImage 680 476
+render_at live_chart/OpenLock 96 96
+for face in Avatar1 Avatar2 Avatar3 Avatar4 Avatar; do render_at "live_chart/$face" 192 192; done

@@ -4,7 +4,6 @@ import { MaintenanceScreen } from '../screens/status/MaintenanceScreen';
 import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
 import { lazyScreens } from './lazyScreens';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 const auth = lazyScreens(() => import('../features/auth/screens'));
 const engagement = lazyScreens(() => import('../features/engagement/screens'));
@@ -13,6 +12,7 @@ const kyc = lazyScreens(() => import('../features/kyc/screens'));
 const mainnet = lazyScreens(() => import('../features/mainnet/screens'));
 const mining = lazyScreens(() => import('../features/mining/screens'));
 const wallet = lazyScreens(() => import('../features/wallet/screens'));
+const profile = lazyScreens(() => import('../features/profile/screens'));
 const notifications = lazyScreens(() => import('../services/notifications/screens'));
 
 /**
@@ -36,11 +36,11 @@ export const screenComponents = {
   NetworkErrorScreen,
 
   // signed-in stack
-  ProfileScreen: PlaceholderScreen,
-  LiveChartScreen: PlaceholderScreen,
+  ProfileScreen: profile('ProfileScreen'),
+  LiveChartScreen: profile('LiveChartScreen'),
   StreakProgress: mining('StreakProgress'),
-  ManageProfileScreen: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
+  ManageProfileScreen: profile('ManageProfileScreen'),
+  ChangePassword: profile('ChangePassword'),
   MineScreen: mining('MineScreen'),
   BoostScreen: mining('BoostScreen'),
   AirdropScreen: engagement('AirdropScreen'),

@@ -22,6 +22,7 @@ jest.mock('../../platform/linking', () => ({
 // These tests are about navigation: the dashboard's own screens stand in as route placeholders.
 jest.mock('../../features/home/screens', () => require('../../test-utils/placeholderScreens').placeholderScreens());
 jest.mock('../../features/engagement/screens', () => require('../../test-utils/placeholderScreens').placeholderScreens());
+jest.mock('../../features/profile/screens', () => require('../../test-utils/placeholderScreens').placeholderScreens());
 
 // The default web domain of the local service.
 const site = 'https://127.0.0.1:8787';

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { requestSetAvatar } from '../../api/requests';
+import { cEvent } from '../../events/cEvent';
+import { REFETCH_AVATARS } from '../../events/eventNames';
+import { normalizeh } from '../../theme/normalize';
+import type { AvatarOption } from './profileModel';
+import { profileImages } from './profileImages';
+
+/** One offered avatar; a press makes it the member's own. */
+export function AvatarComponent({ item }: { item: AvatarOption }) {
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleAvatarSelect = async (id: AvatarOption['id']) => {
+    setBusy(true);
+    try {
+      await requestSetAvatar({ avatar_id: id });
+      cEvent.emit(REFETCH_AVATARS);
+    } catch {
+      // the client's toast says why; the old avatar stays
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: item.is_selected, busy }}
+        testID={`avatar-${String(item.id)}`}
+        // One request per press: a press while the last one runs is not sent again.
+        onPress={busy ? undefined : () => void handleAvatarSelect(item.id)}
+        style={styles.disc}>
+        {busy ? (
+          <ActivityIndicator size="small" color="#ffffff" testID={`avatar-${String(item.id)}-busy`} />
+        ) : item.image_url !== '' ? (
+          <Image source={{ uri: item.image_url, cache: 'default' }} style={styles.picture} resizeMode="contain" />
+        ) : null}
+      </Pressable>
+      {item.is_selected ? (
+        <Image source={profileImages.tick} style={styles.tick} testID={`avatar-${String(item.id)}-selected`} />
+      ) : null}
+    </View>
+  );
+}
+
+const DISC = normalizeh(200);
+const styles = StyleSheet.create({
+  cell: { width: DISC, height: DISC },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    borderWidth: 2,
+    borderColor: '#fff',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: normalizeh(210), height: normalizeh(210) },
+  tick: { position: 'absolute', top: 0, right: 0, width: normalizeh(48), height: normalizeh(48) },
+});

@@ -1,0 +1,309 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { requestKycStatus, requestStreakOverview, requestSwitchNotification, requestTeamNotificationStatus } from '../../api/requests';
+import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
+import { AuthHeader } from '../../components/AuthHeader';
+import { CustomText } from '../../components/CustomText';
+import { Languages } from '../../components/Languages';
+import { LoaderComponent } from '../../components/LoaderComponent';
+import { SmoothProgress } from '../../components/SmoothProgress';
+import { AdBanner } from '../../services/ads/AdBanner';
+import { useGlobalStore } from '../../state/useGlobalStore';
+import { normalizeh, normalizew } from '../../theme/normalize';
+import { useTheme } from '../../theme/ThemeProvider';
+import { Kyc } from '../home/Kyc';
+import { MiningInterval } from '../mining/MiningInterval';
+import { CustomSwitch } from './CustomSwitch';
+import { DeleteAccount } from './DeleteAccount';
+import { Emoji } from './Emoji';
+import { Logout } from './Logout';
+import { MyAvatar } from './MyAvatar';
+import {
+  hasNoStreak,
+  isKycVerified,
+  readKycStatus,
+  readStreakOverview,
+  readTeamReminder,
+  type StreakOverview,
+} from './profileModel';
+import { profileImages } from './profileImages';
+import { UsernameBadgeInfo } from './UsernameBadgeInfo';
+
+type SheetKey = '' | 'languages' | 'KYCVerification' | 'MiningInterval' | 'Logout' | 'DeleteAccount' | 'usernameBadgeInfo';
+const SHEET_KEYS: readonly string[] = ['KYCVerification', 'DeleteAccount', 'MiningInterval', 'Logout'];
+
+/** The member's account page: profile card, settings rows and the sheets they open. */
+export function ProfileScreen() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const username = useGlobalStore((s) => s.username);
+  const badge = useGlobalStore((s) => s.badge);
+
+  const [loading, setLoading] = useState(true);
+  const [overview, setOverview] = useState<StreakOverview | null>(null);
+  const [reminder, setReminder] = useState(false);
+  const [kycStatus, setKycStatus] = useState('');
+  const [sheetKey, setSheetKey] = useState<SheetKey>('');
+  const sheet = useRef<AppBottomSheetHandle>(null);
+  const mounted = useRef(true);
+  const toggling = useRef(false);
+
+  /**
+   * Streak overview and reminder status, taken over together only when both arrive. After an
+   * accepted toggle, `accepted` is what the service now holds: a failed reload then still shows
+   * that rather than the state before the tap.
+   */
+  const getStreaksData = useCallback(async (accepted?: boolean) => {
+    try {
+      const streak = await requestStreakOverview();
+      const status = await requestTeamNotificationStatus();
+      if (!mounted.current) return;
+      setOverview(readStreakOverview(streak));
+      setReminder(readTeamReminder(status).team_reminder);
+    } catch {
+      if (mounted.current && accepted !== undefined) setReminder(accepted);
+    }
+  }, []);
+
+  const getKycStatus = useCallback(async () => {
+    try {
+      const status = readKycStatus(await requestKycStatus());
+      if (mounted.current && status !== undefined) setKycStatus(status);
+    } catch {
+      // the previous status stands
+    }
+  }, []);
+
+  const init = useCallback(
+    async (accepted?: boolean) => {
+      await getStreaksData(accepted);
+      await getKycStatus();
+      if (mounted.current) setLoading(false);
+    },
+    [getStreaksData, getKycStatus],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // The loading flag starts set, so the opening load goes straight to its requests.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the requests settle
+    void init();
+    return () => {
+      mounted.current = false;
+    };
+  }, [init]);
+
+  const handleSwitch = async () => {
+    // A tap while the last change is still on its way sends nothing; the thumb goes back.
+    if (toggling.current) return;
+    toggling.current = true;
+    const enable = !reminder;
+    try {
+      try {
+        await requestSwitchNotification({ enable });
+      } catch {
+        return;
+      }
+      await init(enable);
+    } finally {
+      toggling.current = false;
+    }
+  };
+
+  const showActionSheet = (key: SheetKey) => {
+    setSheetKey(key);
+    sheet.current?.open();
+  };
+
+  const handleNavigate = (key: string) => {
+    if (SHEET_KEYS.includes(key)) return showActionSheet(key as SheetKey);
+    if (key === 'StreakProgress' && hasNoStreak(overview)) return navigation.navigate('Mine');
+    navigation.navigate(key);
+  };
+
+  const kycVerified = isKycVerified(kycStatus);
+  const streakTitle = hasNoStreak(overview)
+    ? t('profileScreen.mineToGetMoreStreaks')
+    : t('profileScreen.streakTitle', { streak: overview?.current_streak ?? '' });
+
+  const sheetContent = (close: () => void): ReactNode => {
+    switch (sheetKey) {
+      case 'languages':
+        return <Languages />;
+      case 'KYCVerification':
+        return <Kyc kycVerified={kycVerified} hideActionSheet={close} />;
+      case 'MiningInterval':
+        return <MiningInterval hideActionSheet={close} />;
+      case 'Logout':
+        return <Logout hideActionSheet={close} />;
+      case 'DeleteAccount':
+        return <DeleteAccount />;
+      case 'usernameBadgeInfo':
+        return <UsernameBadgeInfo />;
+      default:
+        return null;
+    }
+  };
+  const tallSheet = sheetKey === 'languages' || sheetKey === 'usernameBadgeInfo';
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="profile-screen">
+      {loading ? (
+        <LoaderComponent />
+      ) : (
+        <>
+          <AuthHeader title={t('profileScreen.account')} />
+          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+            <Pressable
+              accessibilityRole="button"
+              testID="profile-card"
+              onPress={() => handleNavigate('ManageProfile')}
+              style={[styles.card, { backgroundColor: theme.darkGray }]}>
+              <View style={styles.avatar}>
+                <MyAvatar />
+              </View>
+              <View style={styles.nameRow}>
+                <CustomText size={34} weight={600} numberOfLines={1} style={styles.name} testID="profile-username">
+                  {`@${username ?? ''}`}
+                </CustomText>
+                {typeof badge === 'string' && badge !== '' ? (
+                  <Pressable accessibilityRole="button" testID="profile-badge" onPress={() => showActionSheet('usernameBadgeInfo')}>
+                    <Emoji name={badge} size={24} />
+                  </Pressable>
+                ) : null}
+              </View>
+              <Image source={profileImages.rightArrow} style={styles.arrow} />
+            </Pressable>
+
+            <Row
+              rowKey="StreakProgress"
+              icon={profileImages.streak}
+              title={streakTitle}
+              description={t('profileScreen.streakDescription')}
+              onPress={handleNavigate}>
+              <View style={styles.progress}>
+                <SmoothProgress testID="streak-progress" width={overview?.progress_percentage ?? 0} />
+              </View>
+            </Row>
+            <Row
+              rowKey="KYCVerification"
+              icon={profileImages.kyc}
+              title={t('profileScreen.kycVerification')}
+              description={kycVerified ? t('profileScreen.verified') : t('profileScreen.notVerified')}
+              onPress={handleNavigate}
+            />
+            <Row
+              rowKey="MiningInterval"
+              icon={profileImages.mine}
+              title={t('profileScreen.configureMiningInterval')}
+              onPress={handleNavigate}
+            />
+            <Row
+              rowKey="Notifications"
+              icon={profileImages.bell}
+              title={t('profileScreen.allowReminderNotifications')}
+              trailing={<CustomSwitch testID="reminder-switch" isActive={reminder} handleSwitch={handleSwitch} />}
+            />
+            <AdBanner />
+            <Row rowKey="Logout" icon={profileImages.logout} title={t('profileScreen.logout')} onPress={handleNavigate} />
+            <Row
+              rowKey="DeleteAccount"
+              icon={profileImages.delete}
+              title={t('profileScreen.deleteAccount')}
+              onPress={handleNavigate}
+            />
+          </ScrollView>
+        </>
+      )}
+      <AppBottomSheet ref={sheet} snapPoints={tallSheet ? ['85%'] : undefined}>
+        {sheetContent}
+      </AppBottomSheet>
+    </SafeAreaView>
+  );
+}
+
+interface RowProps {
+  rowKey: string;
+  icon: ImageSourcePropType;
+  title: string;
+  description?: string;
+  /** Absent for a row that is not pressable. */
+  onPress?: (key: string) => void;
+  /** Drawn in place of the arrow. */
+  trailing?: ReactNode;
+  /** Drawn under the description. */
+  children?: ReactNode;
+}
+
+function Row({ rowKey, icon, title, description, onPress, trailing, children }: RowProps) {
+  const theme = useTheme();
+  const body = (
+    <>
+      <View style={[styles.iconBox, { backgroundColor: theme.background }]}>
+        <Image source={icon} style={styles.icon} resizeMode="contain" />
+      </View>
+      <View style={styles.rowText}>
+        <CustomText size={30} weight={600}>
+          {title}
+        </CustomText>
+        {description ? (
+          <CustomText size={24} color={theme.lightGray}>
+            {description}
+          </CustomText>
+        ) : null}
+        {children}
+      </View>
+      {trailing ?? <Image source={profileImages.rightArrow} style={styles.arrow} />}
+    </>
+  );
+  const style = [styles.row, { backgroundColor: theme.darkGray }];
+  return onPress ? (
+    <Pressable accessibilityRole="button" testID={`profile-row-${rowKey}`} onPress={() => onPress(rowKey)} style={style}>
+      {body}
+    </Pressable>
+  ) : (
+    <View testID={`profile-row-${rowKey}`} style={style}>
+      {body}
+    </View>
+  );
+}
+
+const AVATAR = normalizeh(120);
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: normalizew(32), paddingTop: normalizeh(16), paddingBottom: normalizeh(80), gap: normalizeh(24) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: normalizew(24),
+    borderRadius: normalizeh(32),
+    gap: normalizew(24),
+  },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
+  nameRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: normalizew(12) },
+  name: { flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: normalizeh(24),
+    paddingHorizontal: normalizew(24),
+    borderRadius: normalizeh(28),
+    gap: normalizew(24),
+  },
+  iconBox: {
+    width: normalizeh(88),
+    height: normalizeh(88),
+    borderRadius: normalizeh(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: normalizeh(48), height: normalizeh(48) },
+  rowText: { flex: 1, gap: normalizeh(6) },
+  progress: { marginTop: normalizeh(10) },
+  arrow: { width: normalizeh(40), height: normalizeh(40) },
+});

@@ -1,0 +1,123 @@
+// Reading the account records off the wire. Answers may lack fields, send numbers as text or
+// carry the wrong type; every reader here turns that into a safe value instead of throwing.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The `data` record of an answer body, or undefined when it carries none. */
+export function dataOf(body: unknown): Record<string, unknown> | undefined {
+  return isRecord(body) && isRecord(body.data) ? body.data : undefined;
+}
+
+/** A number, or numeric text, as a finite number; anything else is undefined. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export interface StreakOverview {
+  /** Days in the current streak; undefined when the answer held no readable count. */
+  current_streak: number | undefined;
+  /** Fill of the streak bar, 0 to 100. */
+  progress_percentage: number;
+}
+
+export interface TeamReminderStatus {
+  team_reminder: boolean;
+}
+
+export function readStreakOverview(body: unknown): StreakOverview {
+  const data = dataOf(body) ?? {};
+  const progress = numberOf(data.progress_percentage) ?? 0;
+  return {
+    current_streak: numberOf(data.current_streak),
+    progress_percentage: Math.min(100, Math.max(0, progress)),
+  };
+}
+
+export function readTeamReminder(body: unknown): TeamReminderStatus {
+  const value = dataOf(body)?.team_reminder;
+  return { team_reminder: value === true || value === 'true' };
+}
+
+/** The KYC status text of an answer, or undefined when it carries none. */
+export function readKycStatus(body: unknown): string | undefined {
+  const status = dataOf(body)?.kyc_status;
+  return typeof status === 'string' ? status : undefined;
+}
+
+/** Only an explicit "not_verified" counts against the member here; an unknown status does not. */
+export const isKycVerified = (status: string): boolean => status !== 'not_verified';
+
+/** No streak only for a count of exactly 0; an unread count is not "no streak". */
+export const hasNoStreak = (overview: StreakOverview | null): boolean => overview?.current_streak === 0;
+
+/** Up to two leading characters of the user name, upper-cased. */
+export function initialsOf(username: string | null | undefined): string {
+  return Array.from(textOf(username).trim()).slice(0, 2).join('').toUpperCase();
+}
+
+export interface UserAvatar {
+  image_url: string;
+  username: string;
+  /** Absent when the member has no badge. */
+  badge?: string;
+}
+
+/** The `avatar` record of GET /user/avatars/mine, or null when the answer holds none. */
+export function readUserAvatar(body: unknown): UserAvatar | null {
+  const avatar = dataOf(body)?.avatar;
+  if (!isRecord(avatar)) return null;
+  const record: UserAvatar = { image_url: textOf(avatar.image_url), username: textOf(avatar.username) };
+  if ('badge' in avatar && typeof avatar.badge === 'string') record.badge = avatar.badge;
+  return record;
+}
+
+export interface StoreNames {
+  username: string | null;
+  badge: string | null;
+}
+
+/**
+ * What the store must take over from an avatar record so that it matches the server: a new
+ * non-empty user name, and the badge (cleared when the record has none).
+ */
+export function storeChanges(record: UserAvatar, store: StoreNames): Partial<StoreNames> {
+  const change: Partial<StoreNames> = {};
+  if (record.username !== '' && record.username !== store.username) change.username = record.username;
+  const storedBadge = store.badge ?? '';
+  const badge = record.badge ?? '';
+  if (badge !== storedBadge) change.badge = badge;
+  return change;
+}
+
+export interface AvatarOption {
+  id: string | number;
+  image_url: string;
+  is_selected: boolean;
+}
+
+/** The offered avatars in the server's order; entries without a usable or unique id are dropped. */
+export function readAvatarOptions(body: unknown): AvatarOption[] {
+  const list = dataOf(body)?.avatars;
+  if (!Array.isArray(list)) return [];
+  const seen = new Set<string>();
+  const options: AvatarOption[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry)) continue;
+    const id = entry.id;
+    if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id !== '')) continue;
+    const key = String(id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    options.push({ id, image_url: textOf(entry.image_url), is_selected: entry.is_selected === true || entry.is_selected === 'true' });
+  }
+  return options;
+}

@@ -1,0 +1,4 @@
+export { ChangePassword } from './ChangePassword';
+export { LiveChartScreen } from './LiveChartScreen';
+export { ManageProfileScreen } from './ManageProfileScreen';
+export { ProfileScreen } from './ProfileScreen';
