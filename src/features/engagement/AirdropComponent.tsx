@@ -8,7 +8,7 @@ import { formatTime } from '../../components/formatTime';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { airdropButton, secondsLeft, type AirdropItem } from './airdropModel';
-import { engagementPictures } from './engagementPictures';
+import { engagementImages } from './engagementImages';
 import { wireText } from './readWire';
 
 /**
@@ -55,7 +55,7 @@ export const AirdropComponent = memo(function AirdropComponent({ airdrop }: { ai
           <CustomText size={24} color={theme.primary} testID="airdrop-countdown">
             {formatTime(seconds)}
           </CustomText>
-          <Image source={engagementPictures.timer} style={[styles.timer, { tintColor: theme.primary }]} />
+          <Image source={engagementImages.timer} style={[styles.timer, { tintColor: theme.primary }]} />
         </View>
       </View>
       <Pressable

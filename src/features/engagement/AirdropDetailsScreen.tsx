@@ -22,7 +22,7 @@ import {
   type TaskId,
 } from './clickedTasks';
 import { isWireRecord, wireData, wireId, wireText, type WireRecord } from './readWire';
-import { TopicHeader } from './TopicHeader';
+import { ScreenHeader } from './ScreenHeader';
 
 interface AirdropTask {
   id: TaskId;
@@ -160,7 +160,7 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right', 'bottom']}>
-      <TopicHeader title={t('Airdrop')} helpPath="/airdropdetail" />
+      <ScreenHeader title={t('Airdrop')} helpPath="/airdropdetail" />
       <ScrollView contentContainerStyle={styles.content} testID="airdrop-details">
         <View style={[styles.picture, { backgroundColor: theme.white }]}>
           {imageUrl ? (

@@ -25,7 +25,7 @@ import { AirdropComponent } from './AirdropComponent';
 import { gridEntryKey, gridWithAdSlots, type GridEntry } from './adGrid';
 import { AIRDROP_STEP, airdropsOf, drawMore, isNearEnd, type AirdropItem } from './airdropModel';
 import { wireText } from './readWire';
-import { TopicHeader } from './TopicHeader';
+import { ScreenHeader } from './ScreenHeader';
 
 const GAP = normalizeh(24);
 
@@ -144,7 +144,7 @@ export function AirdropScreen() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right']}>
-      <TopicHeader title={t('airdrop')} helpPath="/airdrop" />
+      <ScreenHeader title={t('airdrop')} helpPath="/airdrop" />
       <FlatList
         testID="airdrop-list"
         data={entries}

@@ -10,9 +10,9 @@ import { openUrl } from '../../platform/linking';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
-import { engagementPictures } from './engagementPictures';
+import { engagementImages } from './engagementImages';
 import { isWireRecord, wireData, wireList, wireText, type WireRecord } from './readWire';
-import { TopicHeader } from './TopicHeader';
+import { ScreenHeader } from './ScreenHeader';
 
 /** The community's pages elsewhere, each opened outside the app by its button. */
 export function CommunityScreen() {
@@ -44,12 +44,12 @@ export function CommunityScreen() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right', 'bottom']}>
-      <TopicHeader title={t('community.title')} helpPath="/community" />
+      <ScreenHeader title={t('community.title')} helpPath="/community" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.picture, { backgroundColor: theme.white }]}>
-          <Image source={engagementPictures.airdrop1} style={styles.image} resizeMode="contain" />
+          <Image source={engagementImages.airdrop1} style={styles.image} resizeMode="contain" />
         </View>
-        <ImageBackground source={engagementPictures.sliderBg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
+        <ImageBackground source={engagementImages.sliderBg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
           <CustomText weight={600} color={theme.lightGray}>
             {t('community.followUs')}
           </CustomText>

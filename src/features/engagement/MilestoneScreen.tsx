@@ -14,11 +14,11 @@ import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { gridEntryKey, gridWithAdSlots, type GridEntry } from './adGrid';
-import { engagementPictures } from './engagementPictures';
+import { engagementImages } from './engagementImages';
 import { MilestoneCard } from './MilestoneCard';
 import { milestoneOf, milestonesOf, type MilestoneProgress, type MilestoneTab } from './milestoneModel';
 import { wireData, wireText, type WireRecord } from './readWire';
-import { TopicHeader } from './TopicHeader';
+import { ScreenHeader } from './ScreenHeader';
 
 const GAP = normalizeh(24);
 
@@ -123,9 +123,9 @@ export function MilestoneScreen() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right']}>
-      <TopicHeader title={t('milestoneScreen.title')} helpPath="/milestone" />
+      <ScreenHeader title={t('milestoneScreen.title')} helpPath="/milestone" />
       <View style={styles.top}>
-        <ImageBackground source={engagementPictures.sliderBg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
+        <ImageBackground source={engagementImages.sliderBg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
           <CustomText weight={600}>{t('milestoneScreen.topCard.title')}</CustomText>
           <CustomText size={28} color="#1abc7b" testID="milestone-trophies">
             {claimedTab

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+/** Pictures of the engagement screens: team, history, invite, airdrops, milestones and community. */
 export const engagementImages = {
   info: require('../../assets/images/utility/Info.png') as ImageSourcePropType,
   copy: require('../../assets/images/utility/Copy.png') as ImageSourcePropType,
@@ -9,4 +10,6 @@ export const engagementImages = {
   historyComplete: require('../../assets/images/history/Complete.png') as ImageSourcePropType,
   historyFailed: require('../../assets/images/history/Failed.png') as ImageSourcePropType,
   historyProcessing: require('../../assets/images/history/Processing.png') as ImageSourcePropType,
+  timer: require('../../assets/images/live_chart/Timer.png') as ImageSourcePropType,
+  airdrop1: require('../../assets/images/airdrop/Airdrop1.png') as ImageSourcePropType,
 } as const;
