@@ -19,7 +19,7 @@ function recordResponses(t: TestContext): Response[] {
 }
 
 const CATALOG_CHUNK = /\/_expo\/static\/js\/web\/(fr|ar|bho|bn|de|sw|es|fa|gu|ha|hi|id|it|ja|jv|ko|mr|pcm|pt|ru|sh|ta|te|th|tl|tr|ur|yue|zh)-[0-9a-f]+\.js$/;
-const welcome = (t: TestContext) => t.page.getByTestId('placeholder-route').getByText('Welcome', { exact: true }).waitFor();
+const welcome = (t: TestContext) => t.page.getByTestId('welcome-screen').waitFor();
 
 e2e('a first start fetches the entry bundle and fonts compressed, the sheet chunk after the first screen, no catalog', async (t) => {
   await withoutAds(t);
@@ -71,7 +71,7 @@ e2e('a stored language fetches its catalog at start; a catalog that fails to arr
     return route.abort();
   });
   await offline.goto(`${t.origin}/`);
-  await offline.getByTestId('placeholder-route').getByText('Welcome', { exact: true }).waitFor();
+  await offline.getByTestId('welcome-screen').waitFor();
   assert.equal(refused.length, 1, 'the German catalog was asked for and refused');
   await offline.close();
 });
