@@ -109,7 +109,7 @@ const ar: CatalogRules = {
   keepsEnglishNumbers: true,
   numberExceptions: ['watchAdtoWaiveGas'],
   occurrences: [
-    ...latinNames({ count: 22, texts: 21 }),
+    ...latinNames({ varno: { count: 22, texts: 21 } }),
     { find: 'KYC', count: 4, texts: 4, what: 'the abbreviation KYC' },
     { find: '(KYC)', count: 4, texts: 4 },
     { find: 'التحقق من الهوية', count: 10, texts: 10, what: 'the Arabic phrase for KYC' },

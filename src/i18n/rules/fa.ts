@@ -100,7 +100,7 @@ const fa: CatalogRules = {
   keepsEnglishNumbers: true,
   numberExceptions: ['watchAdtoWaiveGas', 'referralSubmission.validation.referralCodeMin', 'REPLY_TIME'],
   occurrences: [
-    ...latinNames({ count: 22, texts: 21 }),
+    ...latinNames({ varno: { count: 22, texts: 21 } }),
     { find: ZWNJ, count: 83, texts: 64, what: 'the zero-width non-joiner' },
     { find: `به${ZWNJ}روزرسانی`, count: 8, what: 'the word for update' },
     { find: 'KYC', count: 10, texts: 10 },

@@ -101,16 +101,25 @@ export const SEVEN_EQUAL_TO_ENGLISH = [
 ];
 
 /**
- * The four names in Latin letters where every text keeps them so, the lower-case product word
- * capitalised; `varno` counts "Varno" standing on its own.
+ * The four names in Latin letters where the catalog keeps them so. `varno` counts "Varno" on
+ * its own; the lower-case product word is capitalised unless `lowerCase` says otherwise, and
+ * `brisel` counts the companion app outside the compound "BriselByVarno".
  */
-export const latinNames = (varno: { count: number; texts: number }): OccurrenceRule[] => [
+export const latinNames = ({
+  varno,
+  lowerCase = 0,
+  brisel = 8,
+}: {
+  varno: { count: number; texts: number };
+  lowerCase?: number;
+  brisel?: number;
+}): OccurrenceRule[] => [
   { find: /(?<!\$)\bVARNO\b/, count: 8, texts: 8, what: 'the product word "VARNO"' },
   { find: '$VARNO', count: 2, texts: 2 },
   { find: /\bVarno\b/, ...varno, what: 'the product word "Varno"' },
-  { find: /\bvarno\b/, count: 0, what: 'the lower-case product word' },
+  { find: /\bvarno\b/, count: lowerCase, what: 'the lower-case product word' },
   { find: 'Varnons', count: 2, texts: 2 },
-  { find: /Brisel(?!ByVarno)/, count: 8, texts: 8, what: 'the companion app "Brisel"' },
+  { find: /Brisel(?!ByVarno)/, count: brisel, texts: brisel, what: 'the companion app "Brisel"' },
   { find: 'BriselByVarno', count: 2, texts: 2 },
   { find: 'Vesk', count: 1, texts: 1 },
 ];
