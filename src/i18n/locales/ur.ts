@@ -98,7 +98,7 @@ const catalog: LocaleCatalog = {
     title: 'دوستوں کو مدعو کریں',
     rewardText: 'کسی دوست کو ریفر کرنے پر {{bonus}} پوائنٹس تک انعام حاصل کریں!',
     referralDetailsTitle: 'ریفرل کی تفصیلات',
-    referralDetailsText: 'اپنی ریفرل ID کسی دوست کو بھیجیں اور ان کے شامل ہونے پر بونس پوائنٹس حاصل کریں۔',
+    referralDetailsText: 'اپنی ریفرل آئی ڈی کسی دوست کو بھیجیں اور ان کے شامل ہونے پر بونس پوائنٹس حاصل کریں۔',
     referralID: 'ریفرل ID',
     copied: 'کاپی ہو گیا',
     copyButton: 'کاپی کریں',

@@ -7,6 +7,7 @@ import {
   latinFirstOnlyIn,
   latinNames,
   latinSetApart,
+  latinWordsFromEnglish,
   markSpacing,
   pleaseAs,
   termWhereEnglishHas,
@@ -142,6 +143,7 @@ const ar: CatalogRules = {
     { find: 'دقائق', count: 2, within: ['REPLY_TIME', 'LEADERBOARD.TITLE'] },
   ],
   textRules: [
+    latinWordsFromEnglish({ ignoreCase: true }),
     pleaseAs('يرجى'),
     commaWhereEnglishHasOne(['mainnetScreen.humanity.description']),
     latinSetApart(['TEAM.OVERVIEW', 'mainnetScreen.humanity.progress.complete', 'forms.emailVerification.description']),

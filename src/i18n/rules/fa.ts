@@ -6,6 +6,7 @@ import {
   latinFirstOnlyIn,
   latinNames,
   latinSetApart,
+  latinWordsFromEnglish,
   markSpacing,
   pleaseAs,
   SEVEN_EQUAL_TO_ENGLISH,
@@ -108,6 +109,7 @@ const fa: CatalogRules = {
     { find: 'Web3', count: 3, texts: 3 },
     { find: 'web3', count: 0 },
     { find: 'mnemonic', count: 1, texts: 1 },
+    { find: /\bID\b/, count: 0, what: 'the abbreviation ID' },
     { find: '\u060c', count: 11, what: 'the Arabic comma' },
     { find: '\u061f', count: 6, texts: 6, what: 'the Arabic question mark' },
     { find: '۳', count: 1, within: ['referralSubmission.validation.referralCodeMin'] },
@@ -119,6 +121,7 @@ const fa: CatalogRules = {
     { find: 'لطفاً', texts: 19 },
   ],
   textRules: [
+    latinWordsFromEnglish({ ignoreCase: true }),
     pleaseAs('لطفاً'),
     latinSetApart(),
     markSpacing('.!:\u060c\u061f'),

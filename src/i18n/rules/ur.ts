@@ -5,6 +5,7 @@ import {
   arabicScriptForbidden,
   latinNames,
   latinSetApart,
+  latinWordsFromEnglish,
   markSpacing,
   pleaseAs,
   SEVEN_EQUAL_TO_ENGLISH,
@@ -33,7 +34,6 @@ const COUNTED_MARKS: [string, string][] = [
   ...['!', ':', '(', ')', '/', '~', '=', '%'].map((mark): [string, string] => [mark, mark]),
 ];
 const count = (text: string, mark: string) => text.split(mark).length - 1;
-const latinWords = (text: string) => text.match(/[A-Za-z$][A-Za-z0-9]*/g) ?? [];
 
 const ur: CatalogRules = {
   code: 'ur',
@@ -147,6 +147,10 @@ const ur: CatalogRules = {
     { find: 'وارنو', count: 9, texts: 8, within: URDU_NAME_GROUPS, what: 'the product word in Urdu letters' },
     { find: 'بریسل', count: 7, texts: 7, within: URDU_NAME_GROUPS, what: 'the companion app in Urdu letters' },
     { find: 'KYC', count: 10, texts: 10 },
+    { find: /\bID\b/, count: 1, within: ['inviteScreen.referralID'] },
+    { find: /\bID\b/, count: 1, what: 'the abbreviation ID' },
+    { find: 'Binance', count: 4, texts: 4 },
+    { find: 'BNB', count: 4, texts: 2 },
     { find: 'OTP', count: 6, texts: 6 },
     { find: 'web3', count: 2, texts: 2, within: ['welcomeScreen.slide1.'] },
     { find: 'Web3', count: 0 },
@@ -186,13 +190,7 @@ const ur: CatalogRules = {
       what: 'a placeholder last exactly in the texts that end with one',
       test: (text, path) => text.endsWith('}}') === END_WITH_A_PLACEHOLDER.includes(path),
     },
-    {
-      what: 'only Latin words its English text holds, in the same case',
-      test: (text, _path, english) => {
-        const own = new Set(latinWords(english));
-        return latinWords(text).every((word) => own.has(word));
-      },
-    },
+    latinWordsFromEnglish(),
     {
       what: 'the product word and the companion app in Latin letters outside the mainnet and sign-in texts',
       test: (text) => !/وارنو|بریسل/.test(text),

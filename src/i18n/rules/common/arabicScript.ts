@@ -89,6 +89,21 @@ export const termWhereEnglishHas = (english: RegExp, forms: RegExp, what: string
   except,
 });
 
+const latinWordsOf = (text: string) => text.replace(PLACEHOLDERS, ' ').match(/[A-Za-z$][A-Za-z0-9]*/g) ?? [];
+
+/**
+ * The catalog adds no Latin word: every one stands in the English text of the same key,
+ * in the same letter case unless `ignoreCase`.
+ */
+export const latinWordsFromEnglish = ({ ignoreCase = false } = {}): TextRule => ({
+  what: `only Latin words its English text holds${ignoreCase ? '' : ', in the same case'}`,
+  test: (text, _path, english) => {
+    const fold = (word: string) => (ignoreCase ? word.toLowerCase() : word);
+    const own = new Set(latinWordsOf(english).map(fold));
+    return latinWordsOf(text).every((word) => own.has(fold(word)));
+  },
+});
+
 /** The seven texts that stay English in most catalogs. */
 export const SEVEN_EQUAL_TO_ENGLISH = [
   'bep20Binance',
