@@ -157,7 +157,7 @@ const catalog: LocaleCatalog = {
     startMiningInstruction: 'انقر على زر الحفر أعلاه لبدء التعدين وكسب النقاط',
     boostDescription2: 'اربح نقاط تعدين إضافية عن كل صديق تحيله',
     boostEarningRate: 'عزز معدل ربحك',
-    boostDescription: 'وسع فريقك وتقدم في التعدين بشكل أسرع مع أعضائه',
+    boostDescription: 'وسع فريقك لتعدين أسرع مع أعضائه',
     stakingStreaksReferrals: 'التتابعات والإحالات',
     boostNow: 'عزز الآن',
     boostTitle: 'عزز معدل تعدينك',
