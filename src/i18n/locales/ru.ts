@@ -255,7 +255,7 @@ const catalog: LocaleCatalog = {
   DELETE_ACCOUNT_PROMPT: 'Вы уверены, что хотите удалить свой аккаунт?',
   VERIFY_KYC: 'Верифицировать KYC',
   KYC_VERIFIED: 'Вы верифицированы',
-  VERIFY_KYC_MESSAGE: 'Верифицируйте свой KYC, чтобы открыть майнинг и все функции приложения',
+  VERIFY_KYC_MESSAGE: 'Верифицируйте ваш KYC, чтобы открыть майнинг и все функции приложения',
   KYC_VERIFIED_MESSAGE: 'Ваша личность подтверждена, и вы готовы майнить и получать награды',
   VERIFY_NOW: 'Верифицировать сейчас',
   CLOSE: 'Закрыть',
@@ -607,7 +607,7 @@ const catalog: LocaleCatalog = {
   },
   auth: {
     title: 'Войти в Varno',
-    subtitle: 'Войдите, чтобы продолжить работу с Varno',
+    subtitle: 'Войдите, чтобы продолжить работу с аккаунтом Varno',
     providers: {
       google: 'Войти через Google',
       apple: 'Войти через Apple',

@@ -534,12 +534,12 @@ const catalog: LocaleCatalog = {
     failedToLoad: 'ไม่สามารถโหลดรายการตรวจสอบได้',
     days: 'วัน',
     migrationStatus: {
-      inProgress: 'ทำทุกขั้นตอนให้เสร็จเพื่อย้าย',
+      inProgress: 'ทำทุกขั้นตอนให้เสร็จสมบูรณ์เพื่อย้าย',
       ready: 'พร้อม - ย้ายไปยัง Mainnet',
       processing: 'กำลังดำเนินการ - รอการอนุมัติ',
       approved: 'อนุมัติแล้ว - การย้ายไปยัง Mainnet เสร็จสมบูรณ์',
       rejected: 'การย้ายถูกปฏิเสธ - {{reason}}',
-      default: 'ทำทุกขั้นตอนให้เสร็จเพื่อย้าย',
+      default: 'ทำทุกขั้นตอนให้เสร็จสมบูรณ์เพื่อย้าย',
     },
     bscWalletSubmit: {
       title: 'ตั้งค่ากระเป๋าเงิน BSC',

@@ -41,7 +41,30 @@ const latinWords = (text: string) => text.replace(PLACEHOLDER, ' ').match(/[A-Za
 const count = (text: string, sign: string) => text.split(sign).length - 1;
 const FULL_WIDTH_OF: Record<string, string> = { '!': '！', '?': '？', ':': '：', '(': '（', ')': '）' };
 
+// The plain dictionary (or past) form ends only these texts; every other sentence is polite.
+const PLAIN = [
+  'goBack',
+  'CLOSE',
+  'LEADERBOARD.SEE_ALL',
+  'maintenance.learnMore',
+  'watchAd',
+  'networkError.tryAgain',
+  'mainnetScreen.bscWalletSubmit.learnHow',
+  'mainnetScreen.kycApplication.steps.step1.title',
+  'mainnetScreen.kycApplication.openBriselButton',
+  'welcomeScreen.slide2.title',
+  'watchAdtoWaiveGas',
+  'mainnetScreen.kycApplication.steps.step3.description',
+  'forms.forgotPassword.title',
+  'forms.buttons.forgotPassword',
+];
+const PLAIN_QUESTIONS = ['mainnetScreen.bscWalletSubmit.noWallet', 'mainnetScreen.kycApplication.noAppText'];
+// Polite endings (-ます, -です, -ましょう, -ました) aside, a final -u or -ta is the plain form.
+const endsPlain = (text: string) => /(?:[るくつぬむぶぐ]|(?<!ょ)う|(?<![でま])す|(?<![まで]し|あな)た)[。！？]?$/.test(text);
+
 const textRules: TextRule[] = [
+  { what: 'a plain verb form only in the short texts that take one', test: (text, path) => endsPlain(text) === PLAIN.includes(path) },
+  { what: 'the short questions ending "お持ちでない？"', within: PLAIN_QUESTIONS, test: (text) => text.endsWith('お持ちでない？') },
   {
     what: 'no blank but in the Latin phrases and the fixed places',
     test: (text, path) => {

@@ -158,6 +158,12 @@ const ko: CatalogRules = {
     { find: '스마트 체인(', count: 3, texts: 3, within: ['errorNoEnoughBnb', 'topUpBnb', 'mainnetScreen.bscWalletSubmit.doubleCheckText'] },
     { find: ' 🚀', count: 1, texts: 1, within: ['inviteScreen.shareMessage'] },
     { find: ' ✓', count: 1, texts: 1, within: ['mainnetScreen.bscWalletSubmit.submitSuccess'] },
+    { find: '전송', texts: 4, what: 'texts saying 전송 for sending' },
+    {
+      find: '전송',
+      texts: 4,
+      within: ['welcomeScreen.slide3.title', 'forms.setNewPassword.description', 'forms.setNewPassword.resend', 'forms.emailVerification.resend'],
+    },
     { find: '매월 25-31일', count: 1, texts: 1, within: ['CLAIMING_INFO'] },
     { find: "'인증 받기'", count: 1, texts: 1, within: ['mainnetScreen.kycApplication.steps.step3.description'] },
   ],

@@ -41,6 +41,15 @@ const SINGULAR_IMPERATIVES = [
 
 const textRules: TextRule[] = [
   {
+    what: 'an English "Enter" prompt worded with "Введите"',
+    test: (text, _path, english) => !/^(Enter|Re-enter|Please enter)\b/.test(english) || /^(Пожалуйста, )?[Вв]ведите /.test(text),
+  },
+  {
+    what: 'an English "Select" or "Choose" worded with "Выберите"',
+    test: (text, _path, english) => !/^(Select|Please select|Choose)\b/.test(english) || /^(Пожалуйста, )?[Вв]ыберите /.test(text),
+    except: ['network', 'selectNetwork', 'stakingScreen.choose_plan'],
+  },
+  {
     what: 'a placeholder standing as a word of its own, never touching a Cyrillic letter',
     test: (text) => !new RegExp(`[${CYRILLIC}]\\{|\\}[${CYRILLIC}]`).test(text),
   },

@@ -24,6 +24,7 @@ const REPEATED = ['gift.description', 'welcomeScreen.slide2.description', 'welco
 // "unlock" has two spellings; every other loanword has one.
 const UNLOCK_K = ['referralSubmission.description', 'mainnetScreen.downloadBrisel.description', 'mainnetScreen.humanity.description'];
 
+const ASKING = ['logoutScreen.logoutPrompt', 'DELETE_ACCOUNT_PROMPT', 'referralSubmission.description'];
 const latinWords = (text: string) => text.replace(PLACEHOLDER, ' ').match(/[A-Za-z][A-Za-z0-9]*/g) ?? [];
 
 // Every Latin word the catalog writes; the rest of the English vocabulary is in Thai letters.
@@ -69,6 +70,10 @@ const textRules: TextRule[] = [
       const own = new Set(latinWords(english));
       return latinWords(text).every((w) => own.has(w) || (path === 'mainnetScreen.downloadBrisel.description' && w === 'Mainnet'));
     },
+  },
+  {
+    what: 'the are-you-sure prompts and the referral question asking with "หรือไม่"',
+    test: (text, path) => text.includes('หรือไม่?') === ASKING.includes(path),
   },
   { what: 'Unicode form C', test: (text) => text === text.normalize('NFC') },
   // A vowel above or below is stored before the tone mark on the same letter.
@@ -161,6 +166,19 @@ const th: CatalogRules = {
     { find: /เธอ|ท่าน/, what: 'a second-person pronoun other than คุณ' },
     // Other spellings of the loanwords, which are written one way throughout.
     { find: /สเต็ค|สเตก|แอร์ดร็อป|แอพ|อีเมล์|อัพเดท|อัปเดท|อัพเดต|โทเคน|สตีค|รีเซท|อวาตาร์|ดาวโหลด|เบราเซอร์|แชต/, what: 'another spelling of a loanword' },
+    // "Enter" is ใส่ but in the referral group, two wallet texts and one registration step.
+    {
+      find: /ป้อน/,
+      what: 'ป้อน outside its texts',
+      except: [
+        'referralSubmission.title',
+        'referralSubmission.description',
+        'referralSubmission.placeholder',
+        'mainnetScreen.bscWalletSubmit.doubleCheckText',
+        'mainnetScreen.bscWalletSubmit.errorInvalidAddress',
+      ],
+    },
+    { find: /กรอก/, what: 'กรอก outside its step', except: ['mainnetScreen.downloadBrisel.steps.step3'] },
     { find: /ปลดล็อก/, what: 'the spelling ปลดล็อก', except: ['VERIFY_KYC_MESSAGE'] },
     { find: /ปลดล็อค/, what: 'the spelling ปลดล็อค', except: UNLOCK_K },
   ],
