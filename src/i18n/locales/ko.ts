@@ -22,7 +22,7 @@ const catalog: LocaleCatalog = {
   gift: {
     title: '보너스 포인트를 획득하세요!',
     description: 'Varno 커뮤니티 앱에서 짧은 광고를 시청하고 무료 보너스 포인트를 획득하세요',
-    buttonText: '광고 시청하고 획득하기',
+    buttonText: '광고 시청 후 획득하기',
   },
   giftButton: {
     title: '무료 포인트',
@@ -66,7 +66,7 @@ const catalog: LocaleCatalog = {
   varnoLabel: 'VARNO:',
   errorNotEnoughBalance: '잔액이 부족합니다',
   goBack: '돌아가기',
-  to: '받는 사람',
+  to: '수신자',
   continue: '계속하기',
   sendAmount: '보낼 금액',
   watchAdtoWaiveGas: '광고를 시청하고 0 수수료 지불',
