@@ -41,8 +41,14 @@ e2e('a member claims points into tokens and sees the balances follow', async (t)
 
   await t.page.getByTestId('success-amount').getByText('1.5 VARNO').waitFor();
   assert.deepEqual(await claimsSent(t), [{ points: 150 }]);
+  // The running mining run keeps paying points in, so the balance is the old one less the claim,
+  // plus what the run paid meanwhile.
   await t.page.waitForFunction(
-    (expected) => document.querySelector('[data-testid="claim-point-balance"]')?.textContent === `${expected} POINTS Available to claim`,
+    (expected) => {
+      const shown = document.querySelector('[data-testid="claim-point-balance"]')?.textContent ?? '';
+      const points = Number(/^([\d.,]+) POINTS Available to claim$/.exec(shown)?.[1]?.replace(/,/g, ''));
+      return points >= expected && points < expected + 5;
+    },
     before - 150,
   );
   assert.equal(await t.page.getByTestId('claim-amount').innerText(), '0.00');

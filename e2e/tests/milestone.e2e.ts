@@ -49,7 +49,8 @@ e2e('community: the links open outside the app', async (t) => {
   await t.waitForText('Follow us on all our Community pages');
   await t.waitForText('Varno blog');
   assert.deepEqual(await t.page.getByTestId('community-link-button').allInnerTexts(), ['Follow', 'Join', 'Subscribe', 'Join', 'Read']);
-  await t.page.getByTestId('banner-ad').waitFor();
+  // The dashboard beneath keeps its own banner in the page.
+  await t.page.getByTestId('banner-ad').filter({ visible: true }).last().waitFor();
   await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
   await t.screenshot('links');
   const [tab] = await Promise.all([t.context.waitForEvent('page'), t.page.getByTestId('community-link-button').first().click()]);

@@ -35,8 +35,11 @@ function SignInStateStack() {
 export function AppNavigator() {
   const [choice, setChoice] = useState<StatusChoice>({ route: 'Main' });
 
-  // The first screen of the session is on screen: chunks it does not need may come now.
-  useEffect(markFirstScreenDrawn, []);
+  // A status screen is drawn at once (it is in the entry); the stacks' screens mark their own
+  // first draw once their chunk has come. Either way chunks the first screen does not need wait.
+  useEffect(() => {
+    if (choice.route !== 'Main') markFirstScreenDrawn();
+  }, [choice.route]);
 
   useEffect(() => {
     let active = true;

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { CustomText } from '../components/CustomText';
 import { LoaderComponent } from '../components/LoaderComponent';
 import { normalizeh } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
-import { afterFirstScreen } from './afterFirstScreen';
+import { afterFirstScreen, markFirstScreenDrawn } from './afterFirstScreen';
 
 // Screens of one feature area come in one chunk, fetched the first time one of them is drawn or,
 // sooner, while the app is idle after its first screen, so that a tap rarely waits for a fetch.
@@ -54,6 +54,12 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** Drawn beside a screen once its chunk is there: the first one marks the first screen drawn. */
+function FirstScreenMark() {
+  useEffect(markFirstScreenDrawn, []);
+  return null;
+}
+
 function lazyScreen<P extends object>(group: Group<ScreenModule>, name: string): ComponentType<P> {
   const fetchScreen = () => {
     const pick = (module: ScreenModule) => {
@@ -81,6 +87,7 @@ function lazyScreen<P extends object>(group: Group<ScreenModule>, name: string):
         )}>
         <Suspense fallback={<LoaderComponent />}>
           <Screen {...props} />
+          <FirstScreenMark />
         </Suspense>
       </ChunkBoundary>
     );

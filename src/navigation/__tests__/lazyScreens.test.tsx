@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { markFirstScreenDrawn } from '../afterFirstScreen';
+import { firstScreenDrawn } from '../afterFirstScreen';
 import { lazyScreens } from '../lazyScreens';
 
 // A feature area's barrel as the table imports it.
@@ -24,6 +24,36 @@ function delayedImport() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('lazyScreens', () => {
+  // First: once a screen has drawn, the first screen stays drawn for the rest of this file.
+  it('marks the first screen drawn when a screen arrives, then fetches the other areas while idle', async () => {
+    jest.useFakeTimers();
+    try {
+      const shown = delayedImport();
+      const other = delayedImport();
+      const First = lazyScreens(shown.load)('FirstScreen');
+      const Later = lazyScreens(other.load)('SecondScreen');
+      render(<First label="A" />);
+      act(() => jest.runOnlyPendingTimers());
+      // The loader is no first screen: nothing else is fetched yet.
+      expect(firstScreenDrawn()).toBe(false);
+      expect(other.load).not.toHaveBeenCalled();
+
+      await act(async () => shown.arrive());
+      expect(screen.getByText('first A')).toBeTruthy();
+      expect(firstScreenDrawn()).toBe(true);
+      act(() => jest.runOnlyPendingTimers());
+      expect(other.load).toHaveBeenCalledTimes(1);
+      await act(async () => other.arrive());
+
+      render(<Later />);
+      expect(screen.getByText('second')).toBeTruthy();
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(other.load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the loader until the chunk arrives, then the screen with its props; one fetch per area', async () => {
     const chunk = delayedImport();
     const area = lazyScreens(chunk.load);
@@ -71,26 +101,4 @@ describe('lazyScreens', () => {
     expect(screen.getByTestId('screen-chunk-failed')).toBeTruthy();
   });
 
-  // Last: the first screen stays drawn for the rest of this file.
-  it('fetches every area while idle after the first screen, so a screen then draws at once', async () => {
-    jest.useFakeTimers();
-    try {
-      const chunk = delayedImport();
-      const First = lazyScreens(chunk.load)('FirstScreen');
-      act(() => jest.runOnlyPendingTimers());
-      expect(chunk.load).not.toHaveBeenCalled();
-
-      markFirstScreenDrawn();
-      act(() => jest.runOnlyPendingTimers());
-      expect(chunk.load).toHaveBeenCalledTimes(1);
-      await act(async () => chunk.arrive());
-
-      render(<First label="B" />);
-      expect(screen.getByText('first B')).toBeTruthy();
-      expect(screen.queryByTestId('loader')).toBeNull();
-      expect(chunk.load).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
 });
