@@ -30,6 +30,8 @@ e2e('a stored Cantonese choice shows the maintenance screen in Cantonese', async
 for (const [code, tabs, pointsHeader] of [
   ['fr', ['Accueil', 'Équipe', 'Historique', 'Classement'], 'Total des points'],
   ['zh', ['首页', '团队', '历史', '排名'], '总积分'],
+  ['hi', ['होम', 'टीम', 'इतिहास', 'रैंक'], 'कुल पॉइंट्स'],
+  ['ru', ['Главная', 'Команда', 'История', 'Рейтинг'], 'Всего очков'],
 ] as const) {
   e2e(`the language picker switches the open dashboard to ${code}`, async (t) => {
     await withoutAds(t);
