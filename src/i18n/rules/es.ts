@@ -1,4 +1,5 @@
 import type { CatalogRules } from '../catalogRules';
+import { latinProductWords } from './common/productWords';
 
 const es: CatalogRules = {
   code: 'es',
@@ -39,15 +40,8 @@ const es: CatalogRules = {
   occurrences: [
     { find: '¡', texts: 12 },
     { find: '¿', texts: 6 },
-    { find: /(?<!\$)VARNO/, count: 8, texts: 8, what: 'the product word in capitals' },
-    { find: '$VARNO', count: 2, texts: 2 },
-    { find: /\bVarno\b/, count: 22, texts: 21, what: 'the product word "Varno"' },
-    { find: 'Varnons', count: 2, texts: 2 },
-    { find: /Brisel(?!ByVarno)/, count: 8, texts: 8, what: 'the companion app "Brisel"' },
-    { find: 'BriselByVarno', count: 2, texts: 2 },
-    { find: 'Brisel by Varno', count: 1, texts: 1 },
+    ...latinProductWords({ capitalisesLowerCase: true }),
     { find: 'Varno Mobile', count: 1, texts: 1 },
-    { find: 'Vesk', count: 1, texts: 1 },
     { find: /\bwallet\b/i, texts: 7, within: ['mainnetScreen.bscWalletSubmit.'], what: 'wallet in the wallet set-up' },
     { find: /billetera/, texts: 0, within: ['mainnetScreen.'], what: 'billetera in the mainnet texts' },
     { find: /(?<!\{)\bemail\b(?!\})/, texts: 3, what: 'the English "email"' },

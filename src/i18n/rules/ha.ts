@@ -1,4 +1,5 @@
 import type { CatalogRules } from '../catalogRules';
+import { latinProductWords } from './common/productWords';
 
 // Pronouns as words of their own (letters include the hooked ones), and the plural suffix -ku.
 const PLURAL = /(?<![\p{L}'])(ku|kuna|naku|taku|Ku|Kuna)(?![\p{L}'])|(?<=\p{L})ku(?!\p{L})/u;
@@ -40,19 +41,11 @@ const ha: CatalogRules = {
   ],
   keepsEnglishNumbers: true,
   occurrences: [
-    { find: /(?<!\$)VARNO/, count: 8, texts: 8, what: 'the product word in capitals' },
-    { find: '$VARNO', count: 2, texts: 2 },
-    { find: /\bVarno\b/, count: 21, texts: 20, what: 'the product word "Varno"' },
-    { find: /\bvarno\b/, count: 1, texts: 1, what: 'the lower-case product word' },
+    ...latinProductWords(),
     { find: 'Varno Community App', texts: 1 },
     { find: 'Varno Mobile', texts: 1 },
     { find: 'Varno Token', texts: 3 },
     { find: 'VARNO Token', texts: 2 },
-    { find: 'Varnons', count: 2, texts: 2 },
-    { find: /Brisel(?!ByVarno| by Varno)/, texts: 7, what: 'the companion app "Brisel" alone' },
-    { find: 'BriselByVarno', texts: 2 },
-    { find: 'Brisel by Varno', texts: 1 },
-    { find: 'Vesk', count: 1, texts: 1 },
   ],
   textRules: [
     { what: 'no text mixes the singular and plural address', test: (text) => !(PLURAL.test(text) && SINGULAR.test(text)) },

@@ -1,4 +1,5 @@
 import type { CatalogRules } from '../catalogRules';
+import { latinProductWords } from './common/productWords';
 
 const id: CatalogRules = {
   code: 'id',
@@ -61,19 +62,11 @@ const id: CatalogRules = {
   ],
   keepsEnglishNumbers: true,
   occurrences: [
-    { find: /(?<!\$)VARNO/, count: 8, texts: 8, what: 'the product word in capitals' },
-    { find: '$VARNO', count: 2, texts: 2 },
-    { find: /\bVarno\b/, count: 21, texts: 20, what: 'the product word "Varno"' },
-    { find: /\bvarno\b/, count: 1, texts: 1, what: 'the lower-case product word' },
+    ...latinProductWords(),
     { find: 'Token Varno', texts: 3 },
     { find: 'Saldo Mobile Varno', texts: 1 },
     { find: 'Varno Community App', texts: 1 },
     { find: 'Token VARNO', texts: 2 },
-    { find: 'Varnons', count: 2, texts: 2 },
-    { find: /Brisel(?!ByVarno| by Varno)/, texts: 7, what: 'the companion app "Brisel" alone' },
-    { find: 'BriselByVarno', texts: 2 },
-    { find: 'Brisel by Varno', texts: 1 },
-    { find: 'Vesk', count: 1, texts: 1 },
     { find: '~5menit', texts: 1 },
     { find: /\b[dD]i-stake\b/, texts: 3, what: 'the passive "di-stake"' },
   ],

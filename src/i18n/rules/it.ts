@@ -1,4 +1,5 @@
 import type { CatalogRules } from '../catalogRules';
+import { latinProductWords } from './common/productWords';
 
 const it: CatalogRules = {
   code: 'it',
@@ -56,18 +57,9 @@ const it: CatalogRules = {
   ],
   keepsEnglishNumbers: true,
   occurrences: [
-    { find: /(?<!\$)VARNO/, count: 8, texts: 8, what: 'the product word in capitals' },
-    { find: '$VARNO', count: 2, texts: 2 },
-    { find: /\bVarno\b/, count: 21, texts: 20, what: 'the product word "Varno"' },
-    { find: /\bvarno\b/, count: 1, texts: 1, what: 'the lower-case product word' },
+    ...latinProductWords({ members: 'Varnoni' }),
     { find: 'Token Varno', texts: 3 },
     { find: 'Token VARNO', texts: 2 },
-    { find: 'Varnoni', count: 2, texts: 2 },
-    { find: 'Varnons', count: 0, what: 'the English member plural' },
-    { find: /Brisel(?!ByVarno)/, count: 8, texts: 8, what: 'the companion app "Brisel"' },
-    { find: 'BriselByVarno', texts: 2 },
-    { find: 'Brisel by Varno', texts: 1 },
-    { find: 'Vesk', count: 1, texts: 1 },
     { find: 'v {{version}}', texts: 1 },
   ],
   stylistic: [{ find: "'", count: 27, texts: 24, what: 'apostrophes' }],

@@ -1,4 +1,5 @@
 import type { CatalogRules } from '../catalogRules';
+import { latinProductWords } from './common/productWords';
 import { sameTextsAsEnglish } from './common/sharedTexts';
 
 const jv: CatalogRules = {
@@ -84,14 +85,7 @@ const jv: CatalogRules = {
   endMarkExceptions: ['mainnetScreen.bscWalletSubmit.placeholder'],
   keepsEnglishNumbers: true,
   occurrences: [
-    { find: /(?<!\$)VARNO/, count: 8, texts: 8, what: 'the product word in capitals' },
-    { find: '$VARNO', count: 2, texts: 2 },
-    { find: /\bvarno\b/, count: 1, texts: 1, what: 'the lower-case product word' },
-    { find: 'Varnons', count: 2, texts: 2 },
-    { find: /Brisel(?!ByVarno)/, count: 8, texts: 8, what: 'the companion app "Brisel"' },
-    { find: 'BriselByVarno', count: 2, texts: 2 },
-    { find: 'Brisel by Varno', count: 1, texts: 1 },
-    { find: 'Vesk', count: 1, texts: 1 },
+    ...latinProductWords(),
     { find: /\b[Ww]allet\b/, texts: 0, within: ['mainnetScreen.bscWalletSubmit.'], what: 'Wallet in the wallet set-up' },
     { find: /\bmangga\b|\bMangga\b/, texts: 2, what: 'the polite mangga' },
   ],

@@ -1,4 +1,5 @@
 import type { CatalogRules } from '../catalogRules';
+import { latinProductWords } from './common/productWords';
 import { sameTextsAsEnglish } from './common/sharedTexts';
 
 const pt: CatalogRules = {
@@ -103,17 +104,9 @@ const pt: CatalogRules = {
   keepsEnglishNumbers: true,
   occurrences: [
     { find: /Stake/, texts: 12, what: 'Stake' },
-    { find: /(?<!\$)VARNO/, count: 8, texts: 8, what: 'the product word in capitals' },
-    { find: '$VARNO', count: 2, texts: 2 },
-    { find: /\bvarno\b/, count: 1, texts: 1, what: 'the lower-case product word' },
-    { find: 'Varnonos', count: 2, texts: 2 },
-    { find: 'Varnons', count: 0, what: 'the English member plural' },
-    { find: /Brisel(?!ByVarno)/, count: 8, texts: 8, what: 'the companion app "Brisel"' },
-    { find: 'BriselByVarno', count: 2, texts: 2 },
-    { find: 'Brisel by Varno', count: 1, texts: 1 },
+    ...latinProductWords({ members: 'Varnonos' }),
     { find: /[aA]plicativo/, texts: 6, what: '"aplicativo" for the companion app' },
     { find: /\b[aA]pp\b/, texts: 8, what: '"app"' },
-    { find: 'Vesk', count: 1, texts: 1 },
   ],
   // Keys with one English text share one text, except the two password prompts.
   acrossTexts: sameTextsAsEnglish([['enterYourPassword', 'forms.fields.password.placeholder']]),

@@ -1,4 +1,5 @@
 import type { CatalogRules } from '../catalogRules';
+import { latinProductWords } from './common/productWords';
 
 const sw: CatalogRules = {
   code: 'sw',
@@ -24,15 +25,8 @@ const sw: CatalogRules = {
   ],
   keepsEnglishNumbers: true,
   occurrences: [
-    { find: /(?<!\$)VARNO/, count: 8, texts: 8, what: 'the product word in capitals' },
-    { find: '$VARNO', count: 2, texts: 2 },
-    { find: /\bVarno\b/, count: 22, texts: 21, what: 'the product word "Varno"' },
-    { find: 'Varnons', count: 2, texts: 2 },
-    { find: /Brisel(?!ByVarno)/, count: 8, texts: 8, what: 'the companion app "Brisel"' },
-    { find: 'BriselByVarno', count: 2, texts: 2 },
-    { find: 'Brisel by Varno', count: 1, texts: 1 },
+    ...latinProductWords({ capitalisesLowerCase: true }),
     { find: 'Varno Mobile', count: 1, texts: 1 },
-    { find: 'Vesk', count: 1, texts: 1 },
     { find: '🚀', count: 1, texts: 1 },
     { find: '✓', count: 1, texts: 1 },
   ],

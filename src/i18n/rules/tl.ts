@@ -1,4 +1,5 @@
 import type { CatalogRules } from '../catalogRules';
+import { latinProductWords } from './common/productWords';
 import { sameTextsAsEnglish } from './common/sharedTexts';
 
 const SINGULAR_GROUPS = ['referralSubmission.', 'mainnetScreen.', 'auth.'];
@@ -103,14 +104,7 @@ const tl: CatalogRules = {
   endMarkExceptions: ['mainnetScreen.bscWalletSubmit.placeholder'],
   keepsEnglishNumbers: true,
   occurrences: [
-    { find: /(?<!\$)VARNO/, count: 8, texts: 8, what: 'the product word in capitals' },
-    { find: '$VARNO', count: 2, texts: 2 },
-    { find: /\bvarno\b/, count: 1, texts: 1, what: 'the lower-case product word' },
-    { find: 'Varnons', count: 2, texts: 2 },
-    { find: /Brisel(?!ByVarno)/, count: 8, texts: 8, what: 'the companion app "Brisel"' },
-    { find: 'BriselByVarno', count: 2, texts: 2 },
-    { find: 'Brisel by Varno', count: 1, texts: 1 },
-    { find: 'Vesk', count: 1, texts: 1 },
+    ...latinProductWords(),
     { find: /\bMangyaring\b|\bmangyaring\b/, texts: 2, what: '"Mangyaring" for please' },
     { find: /\bupang\b|\bUpang\b/, texts: 6, what: '"upang" before a purpose' },
   ],
