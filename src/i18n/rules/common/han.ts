@@ -1,4 +1,5 @@
 import type { CatalogRules, TextRule } from '../../catalogRules';
+import { productWords } from './productWords';
 
 // What the Mandarin and Cantonese catalogs share: full-width punctuation, ASCII digits, and
 // blanks around Latin words, digits and placeholders outside three groups, none inside them.
@@ -42,14 +43,7 @@ export const hanPunctuation: Pick<CatalogRules, 'forbidden' | 'endMarks' | 'endM
 
 /** The fixed Latin words of the English texts, as often as English has them. */
 export const hanLatinWords: CatalogRules['occurrences'] = [
-  { find: 'VARNO', count: 10, texts: 10 },
-  { find: '$VARNO', count: 2, texts: 2 },
-  { find: /\bVarno\b/, count: 21, texts: 20, what: 'the product word "Varno"' },
-  { find: /\bvarno\b/, count: 1, texts: 1, what: 'the lower-case product word' },
-  { find: 'Varnons', count: 2, texts: 2 },
-  { find: /Brisel(?!ByVarno)/, count: 8, texts: 8, what: 'the companion app "Brisel"' },
-  { find: 'BriselByVarno', count: 2, texts: 2 },
-  { find: 'Vesk', count: 1, texts: 1 },
+  ...productWords,
   { find: 'KYC', count: 10, texts: 10 },
   { find: 'OTP', count: 6, texts: 6 },
 ];
