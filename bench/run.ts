@@ -7,7 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { freePort, SimService } from '../e2e/lib/simService';
 import { benchHistory } from './history';
 import { launchOptions } from '../scripts/chromium';
-import { ensureWebBuild, entryBundle, ROOT, webBuildEnv } from '../scripts/webBuild';
+import { ensureWebBuild, entryBundles, ROOT, webBuildEnv } from '../scripts/webBuild';
 
 // `npm run bench`: the exported browser build's entry bundle (raw and gzipped), its chunks, and
 // the time from navigation to the first screen's text in headless Chromium, for the app and for
@@ -28,7 +28,8 @@ interface Target {
   name: string;
   url: string;
   text: string;
-  bundle: string;
+  /** The scripts the page loads at start. */
+  bundle: string[];
   /** Storage entries set before the page's scripts run (a signed-in member). */
   storage?: { session: Record<string, string>; local: Record<string, string> };
 }
@@ -157,17 +158,18 @@ async function main() {
   try {
     const signIn = await appService.mintSignIn();
     const targets: Target[] = [
-      { name: 'app', url: `${appService.url}/`, text: APP_TEXT, bundle: entryBundle(appBuild.dir) },
-      { name: 'floor', url: `${floorService.url}/`, text: FLOOR_TEXT, bundle: entryBundle(floorBuild.dir) },
+      { name: 'app', url: `${appService.url}/`, text: APP_TEXT, bundle: entryBundles(appBuild.dir) },
+      { name: 'floor', url: `${floorService.url}/`, text: FLOOR_TEXT, bundle: entryBundles(floorBuild.dir) },
     ];
     const signedIn: Target = { ...targets[0], name: 'app, signed in', storage: signIn.storage };
 
-    console.log('Entry bundle (gzip at the default level)');
+    console.log('Entry bundle: the scripts the page loads at start (gzip at the default level, each file on its own)');
     const entryGzip: Record<string, number> = {};
     for (const target of targets) {
-      const content = readFileSync(target.bundle);
-      entryGzip[target.name] = gzipSync(content).length;
-      console.log(`  ${target.name.padEnd(6)}${bytes(content.length)} B raw ${bytes(entryGzip[target.name])} B gzip   ${path.basename(target.bundle)}`);
+      const files = target.bundle.map((file) => readFileSync(file));
+      const raw = files.reduce((sum, content) => sum + content.length, 0);
+      entryGzip[target.name] = files.reduce((sum, content) => sum + gzipSync(content).length, 0);
+      console.log(`  ${target.name.padEnd(6)}${bytes(raw)} B raw ${bytes(entryGzip[target.name])} B gzip   ${target.bundle.map((file) => path.basename(file)).join(' + ')}`);
     }
     console.log('');
     console.log('All chunks of the build (entry and those fetched on demand)');

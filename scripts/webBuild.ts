@@ -116,9 +116,10 @@ export async function ensureWebBuild(options: {
 }
 
 /** The entry bundle named by the build's index.html. */
-export function entryBundle(buildDir: string): string {
+/** The scripts the page loads at start (the runtime, any common chunk and the entry), in order. */
+export function entryBundles(buildDir: string): string[] {
   const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  const match = /<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html);
-  if (!match) throw new Error(`No entry script in ${buildDir}/index.html`);
-  return path.join(buildDir, match[1]);
+  const scripts = [...html.matchAll(/<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => path.join(buildDir, m[1]));
+  if (scripts.length === 0) throw new Error(`No entry script in ${buildDir}/index.html`);
+  return scripts;
 }

@@ -1,6 +1,7 @@
 import { platformName } from '../platform/deviceInfo';
 import { mobileAds } from '../platform/mobileAds';
 import { splashScreen } from '../platform/splashScreen';
+import { prefetchFirstScreen } from '../navigation/screenComponents';
 import { useGlobalStore, type AdSwitch } from '../state/useGlobalStore';
 import { requestTrackingPermission } from './requestTrackingPermission';
 import { setupNotifications } from './setupNotifications';
@@ -35,6 +36,7 @@ export async function initializeApp(hooks: StartupHooks): Promise<void> {
   try {
     const store = useGlobalStore.getState();
     await Promise.all([store.loadTokens(), store.loadTheme()]);
+    prefetchFirstScreen(useGlobalStore.getState().isLoggedIn);
     if (platformName === 'ios') await requestTrackingPermission();
     const config = (await shareStartupConfig()) as StartupConfigBody | undefined;
     const switches = config?.data?.ads?.[platformName];

@@ -125,10 +125,13 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
   afterFirstScreen(() => void group.load().catch(() => {}));
 
   const screens = new Map<keyof M, ComponentType<never>>();
-  return <K extends keyof M & string>(name: K): ScreenOf<M, K> => {
+  const area = <K extends keyof M & string>(name: K): ScreenOf<M, K> => {
     if (!screens.has(name)) screens.set(name, lazyScreen(group as Group<ScreenModule>, name) as ComponentType<never>);
     return screens.get(name) as ScreenOf<M, K>;
   };
+  /** Starts fetching the area now, without waiting for the first screen (the first screen's own area). */
+  area.prefetch = (): void => void group.load().catch(() => {});
+  return area;
 }
 
 const styles = StyleSheet.create({

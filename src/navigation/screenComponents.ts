@@ -69,3 +69,11 @@ export const screenComponents = {
   History: engagement('History'),
   LeaderBoard: home('LeaderBoard'),
 } satisfies Record<string, ComponentType<any>>;
+
+/**
+ * Starts fetching the area of the screen a start draws first (the welcome screen or the
+ * dashboard), so that its chunk comes while the start-up runs instead of after it.
+ */
+export function prefetchFirstScreen(signedIn: boolean): void {
+  (signedIn ? home : auth).prefetch();
+}
