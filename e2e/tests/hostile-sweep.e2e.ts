@@ -34,7 +34,7 @@ const SIGNED_IN: SweepRoute[] = [
   { name: 'Home', press: ['gift-button'] },
   { name: 'Team', press: ['team-ping'] },
   { name: 'History', press: ['history-entry'] },
-  { name: 'LeaderBoard' },
+  { name: 'Rank' },
   { name: 'Profile', press: ['profile-badge'] },
   { name: 'LiveChart' },
   { name: 'StreakProgress' },
@@ -112,9 +112,12 @@ interface Tally {
 }
 
 /** Opens each route in turn under the kind(s) and presses its main button. */
-async function sweepStack(t: TestContext, routes: SweepRoute[], kindFor: (index: number) => string, tally: Tally) {
+async function sweepStack(t: TestContext, routes: SweepRoute[], kindFor: (index: number) => string, tally: Tally, base: string) {
   for (const [index, route] of routes.entries()) {
+    // Back to the stack's first route, so screens do not pile up beneath the next one.
+    await navigate(t, { name: base }).catch(() => undefined);
     const kind = kindFor(index);
+    if (process.env.HOSTILE_TRACE) console.log(`      ${kind} ${route.name}`);
     await t.service.unmangle();
     await t.service.mangle(kind);
     const errors = t.pageErrors.length;
@@ -170,7 +173,7 @@ async function sweep(t: TestContext, kinds: string[], mode: 'each' | 'rotate') {
   await drawn(t);
   // The screen chunks load while the app is idle; give them a moment before answers go bad.
   await t.page.waitForTimeout(1_500);
-  for (const kindFor of passes) await sweepStack(t, SIGNED_OUT, kindFor, tally);
+  for (const kindFor of passes) await sweepStack(t, SIGNED_OUT, kindFor, tally, 'Welcome');
 
   // Signed in: the member's stack, then the switch lifted.
   const signIn = await t.service.mintSignIn();
@@ -179,7 +182,7 @@ async function sweep(t: TestContext, kinds: string[], mode: 'each' | 'rotate') {
   await t.page.waitForTimeout(1_500);
   const before = await storedEntries(t.page);
   for (const kindFor of passes) {
-    await sweepStack(t, SIGNED_IN, kindFor, tally);
+    await sweepStack(t, SIGNED_IN, kindFor, tally, 'Dashboard');
     // A kind may sign the member out (the app does on some failures): sign in again for the next.
     if (!(await t.page.evaluate(() => sessionStorage.getItem('accessToken')))) await signedInTab(t, signIn);
   }
