@@ -62,7 +62,6 @@ const SIGNED_IN: SweepRoute[] = [
   { name: 'Mainnet', press: ['mainnet-migrate'] },
 ];
 
-const SHAPE_KINDS = ['missing-data', 'null-data', 'empty-object', 'wrong-types', 'empty-lists', 'huge-lists', 'long-text', 'html', 'truncated-json'];
 const FAILURE_KINDS = ['unknown-code', 'unknown-code-no-message', 'empty-500', 'slow', 'drop'];
 
 const MEMBER_EMAILS = ['demo@example.com', 'new@example.com', 'pending@example.com', 'sam@example.com'];
@@ -207,7 +206,13 @@ async function sweep(t: TestContext, kinds: string[], mode: 'each' | 'rotate') {
   assert.deepEqual({ crashes: tally.crashes, leaks, corrupted, lostKeys }, { crashes: [], leaks: [], corrupted: [], lostKeys: [] });
 }
 
-const batches = [SHAPE_KINDS.slice(0, 3), SHAPE_KINDS.slice(3, 6), SHAPE_KINDS.slice(6)];
+// Huge lists run alone: each screen then draws 10,000-entry lists, the slowest kind by far.
+const batches = [
+  ['missing-data', 'null-data', 'empty-object'],
+  ['wrong-types', 'empty-lists'],
+  ['long-text', 'html', 'truncated-json'],
+  ['huge-lists'],
+];
 for (const kinds of batches) {
   e2e(`hostile sweep: ${kinds.join(', ')}`, (t) => sweep(t, kinds, 'each'), { timeoutMs: 300_000 });
 }
