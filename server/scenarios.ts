@@ -1,4 +1,5 @@
 import type { Clock } from './clock';
+import { ruleMatches, type MangleRule } from './mangle';
 import { CLAIM_HOLD_INFO } from './seed';
 
 // Switches that tests and demos flip through the admin routes: maintenance, a forced update,
@@ -87,6 +88,8 @@ export class Scenarios {
   faults: Fault[] = [];
   down?: DownMode;
   sendStatusShape: SendStatusShape = { ...DEFAULT_SEND_STATUS_SHAPE };
+  /** Answers replaced by a kind of bad answer until the switch is lifted; the first match wins. */
+  mangleRules: MangleRule[] = [];
   private nextFaultId = 1;
 
   constructor(private readonly clock: Clock) {}
@@ -111,6 +114,11 @@ export class Scenarios {
     this.faults = [];
     this.down = undefined;
     this.sendStatusShape = { ...DEFAULT_SEND_STATUS_SHAPE };
+    this.mangleRules = [];
+  }
+
+  mangleRuleFor(method: string, path: string): MangleRule | undefined {
+    return this.mangleRules.find((rule) => ruleMatches(rule, method, path));
   }
 
   resetUpdateRules(): void {

@@ -88,6 +88,9 @@ export class SimService {
   slowNext = (path: string, delayMs = 12_000) => this.admin('POST', '/faults', { path, delayMs });
   down = (mode: 'reset' | '503' = 'reset') => this.admin('POST', '/down', { mode });
   up = () => this.admin('DELETE', '/down');
+  /** Every answer of the path (a prefix ending in "*", or "*") becomes one kind of bad answer until lifted. */
+  mangle = (kind: string, path = '*', method?: 'GET' | 'POST') => this.admin('POST', '/mangle', { kind, path, ...(method ? { method } : {}) });
+  unmangle = () => this.admin('DELETE', '/mangle');
   push = (message: Record<string, unknown>) => this.admin('POST', '/push', message);
   requests = (path?: string) => this.admin<{ method: string; path: string; body?: unknown }[]>('GET', `/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
 

@@ -50,7 +50,7 @@ describe('browser build and pages on the service’s origin', () => {
     if (!isApp) expect(response.payload).not.toContain('abc');
   });
 
-  it.each(['/', '/maintenance/600', '/airdrop/17', '/authenticate?id_token=abc&provider=varno', '/get-started'])(
+  it.each(['/', '/maintenance/600', '/airdrop/17', '/authenticate?id_token=abc&provider=varno', '/get-started', '/airdrop/..%2F..%2Fuser', '/airdrop/17?x=a.js'])(
     'answers the app path %s with the app page',
     async (url) => {
       const response = await get(url);

@@ -4,9 +4,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { round } from '../format';
+import { MANGLE_KINDS, type MangleKind } from '../mangle';
 import type { ImportantInfo, Member } from '../model';
 import { TOPIC_PATTERN, type PushContent } from '../push';
-import { AD_TYPES, PLATFORMS, type DownMode, type FaultInput, type Platform } from '../scenarios';
+import { AD_TYPES, normalizeApiPath, PLATFORMS, type DownMode, type FaultInput, type Platform } from '../scenarios';
 import { DEMO_EMAIL, depositAddressFor, generatedHistory } from '../seed';
 import { asBody, type Body } from './validate';
 
@@ -157,6 +158,28 @@ export function registerAdmin(app: FastifyInstance, service: ServiceContext): vo
       admin.get('/faults', async () => ({ data: scenarios.faults }));
       admin.delete('/faults', async () => {
         scenarios.faults = [];
+        return { data: [] };
+      });
+
+      admin.post('/mangle', async (request) => {
+        const body = asBody(request.body);
+        if (!MANGLE_KINDS.includes(body.kind as MangleKind)) throw invalid(`kind must be one of ${MANGLE_KINDS.join(', ')}.`);
+        const path = body.path ?? '*';
+        if (typeof path !== 'string' || !(path === '*' || path.startsWith('/'))) {
+          throw invalid('path must start with "/" (a prefix ends in "*") or be "*".');
+        }
+        if (body.method !== undefined && body.method !== 'GET' && body.method !== 'POST') throw invalid('method must be GET or POST.');
+        const rule = {
+          kind: body.kind as MangleKind,
+          path: normalizeApiPath(path),
+          ...(body.method ? { method: body.method as string } : {}),
+        };
+        scenarios.mangleRules.push(rule);
+        return { data: rule };
+      });
+      admin.get('/mangle', async () => ({ data: scenarios.mangleRules }));
+      admin.delete('/mangle', async () => {
+        scenarios.mangleRules = [];
         return { data: [] };
       });
 

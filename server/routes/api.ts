@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { absolutize, redact, type ServiceContext } from '../context';
 import { ApiError, notFound, type SuccessBody } from '../envelope';
+import { mangle } from '../mangle';
 import type { Member } from '../model';
 import { asBody, type Body } from './validate';
 
@@ -57,16 +58,30 @@ function pathOf(request: FastifyRequest): string {
 export function registerApi(app: FastifyInstance, service: ServiceContext, routes: ApiRoute[]): void {
   const { config, world, scenarios, journal } = service;
 
-  const send = (request: FastifyRequest, reply: FastifyReply, status: number, body: unknown, memberId?: string) => {
+  const send = async (request: FastifyRequest, reply: FastifyReply, status: number, body: unknown, memberId?: string) => {
+    const rule = scenarios.mangleRuleFor(request.method, pathOf(request));
+    const answer = rule ? mangle(rule.kind, status, absolutize(body, service.origin())) : undefined;
+    if (answer?.type === 'slow') await sleep(answer.delayMs);
+    const sentStatus = answer?.type === 'json' || answer?.type === 'raw' ? answer.status : status;
     journal.add({
       at: service.clock.now(),
       method: request.method,
       path: pathOf(request),
       query: { ...(request.query as Record<string, string>) },
-      status,
+      status: sentStatus,
       ...(request.body !== undefined ? { body: redact(request.body) } : {}),
       ...(memberId ? { memberId } : {}),
     });
+    if (answer?.type === 'drop') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (answer?.type === 'json') return reply.code(answer.status).send(answer.body);
+    if (answer?.type === 'raw') {
+      if (answer.contentType) reply.type(answer.contentType);
+      return reply.code(answer.status).send(answer.payload);
+    }
     return reply.code(status).send(absolutize(body, service.origin()));
   };
 

@@ -22,10 +22,16 @@ export function cacheControlFor(filePath: string): string {
 
 const SERVICE_PREFIXES = ['/api/', '/__admin', '/push/', '/help', '/status', '/store/', '/oauth2/', '/sim/', '/sim-assets/'];
 
+/**
+ * Whether the path ends in a file name with an extension ("index.abc123.js"). A dot elsewhere
+ * (an encoded "..%2F" in a deep link's id, say) still makes an app path.
+ */
+const hasFileExtension = (pathname: string) => /[^/.]\.[A-Za-z0-9]{1,10}$/.test(pathname);
+
 export function isAppPath(url: string): boolean {
   const pathname = url.split('?')[0];
   if (SERVICE_PREFIXES.some((prefix) => pathname === prefix.replace(/\/$/, '') || pathname.startsWith(prefix))) return false;
-  return path.posix.extname(pathname) === '';
+  return !hasFileExtension(pathname);
 }
 
 // The web site's own callback page, as the sign-in frame of the browser build loads it. Only
@@ -40,7 +46,7 @@ const missingBuild = page(
 /** A path that names a file of the build (one with an extension, outside the service's prefixes). */
 function isBuildFile(url: string): boolean {
   const pathname = url.split('?')[0];
-  return !SERVICE_PREFIXES.some((prefix) => pathname.startsWith(prefix)) && path.posix.extname(pathname) !== '';
+  return !SERVICE_PREFIXES.some((prefix) => pathname.startsWith(prefix)) && hasFileExtension(pathname);
 }
 
 export function registerStatic(app: FastifyInstance, service: ServiceContext): void {

@@ -30,8 +30,12 @@ export function wireNumber(value: unknown): number | undefined {
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
-/** An id usable in a request path and a device key: a non-empty text or a finite number, as text. */
+// Ids of the service are short numbers or names; anything else (a path piece, a script address,
+// a 10,000-character text from a crafted link) never reaches a request.
+const ID_FORM = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** An id usable in a request path and a device key: an id-shaped text or a finite number, as text. */
 export function wireId(value: unknown): string | undefined {
-  const text = wireText(value);
-  return text.trim() === '' ? undefined : text;
+  const text = wireText(value).trim();
+  return ID_FORM.test(text) ? text : undefined;
 }

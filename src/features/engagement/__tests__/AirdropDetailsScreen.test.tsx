@@ -204,7 +204,10 @@ describe('airdrop details', () => {
     ['an id of the wrong type', { id: { id: 17 } }, []],
     ['a step up the path', { id: '..' }, []],
     ['the current path', { id: '.' }, []],
-    ['an id with a path in it', { id: '../list' }, ['GET /user/airdrops/..%2Flist']],
+    ['an id with a path in it', { id: '../list' }, []],
+    ['an encoded path', { id: '..%2F..%2Fuser%2Faccount%2Fdelete' }, []],
+    ['a script address', { id: 'javascript:alert(1)' }, []],
+    ['a 10,000-character id', { id: '7'.repeat(10_000) }, []],
     ['an unknown id', { id: '999' }, ['GET /user/airdrops/999']],
   ])('with %s shows the empty screen and asks for nothing else', async (_, params, expected) => {
     await open(params);

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+
+import { RootStackScreen } from '../../src/navigation/RootStackScreen';
+import { crashOf, externalOpens, recordExternalOpens, watchTraffic } from '../lib/hostile';
+import { e2e, type TestContext } from '../lib/runner';
+
+// Crafted addresses and route names, opened signed out and signed in: none may crash the app,
+// leave it for another page or site, or make a request outside the catalogue's forms.
+
+const SCRIPT = 'javascript:window.__pwned=true;parent.__pwned=true';
+const DATA = 'data:text/html,<script>parent.__pwned=true</script>';
+const LONG_ID = '7'.repeat(10_000);
+
+const ADDRESSES = [
+  '/airdrop/..%2F..%2Fuser%2Faccount%2Fdelete',
+  '/airdrop/%2e%2e',
+  '/airdrop/%2e%2e%2f%2e%2e%2f__admin%2freset',
+  '/airdrop/17%3Fpage%3D2',
+  '/airdrop/17?id=../../x#/../__admin',
+  '/airdrop/17#%2F..',
+  `/airdrop/${LONG_ID}`,
+  `/airdrop/${encodeURIComponent(SCRIPT)}`,
+  `/receive/${encodeURIComponent(SCRIPT)}`,
+  `/receive/${encodeURIComponent(DATA)}`,
+  '/receive/%2F..%2F',
+  '/maintenance/NaN',
+  '/maintenance/-5',
+  `/maintenance/${'9'.repeat(400)}`,
+  '/update/%3Cimg%20src%3Dx%20onerror%3Dparent.__pwned%3Dtrue%3E',
+  '/airdrop',
+  '/receive',
+  '/maintenance',
+  '/update',
+  `/authenticate?id_token=${encodeURIComponent(SCRIPT)}&provider=varno&session_token=..%2F`,
+  '/no-such-route/..%2F',
+  '/airdrop/%2e%2e/%2e%2e/no-such-route',
+  '/?#?#',
+];
+
+/** Route names with crafted parameters, as a server-given link could name them. */
+const ROUTES: [string, object | undefined][] = [
+  ...Object.values(RootStackScreen).map((name): [string, undefined] => [name, undefined]),
+  [RootStackScreen.AIRDROP_DETAILS, { id: '../../user/account/delete' }],
+  [RootStackScreen.AIRDROP_DETAILS, { id: LONG_ID }],
+  [RootStackScreen.AIRDROP_DETAILS, { id: 17.5e300 }],
+  [RootStackScreen.RECEIVE_ADDRESS, { coinType: SCRIPT }],
+  [RootStackScreen.AUTH_WEBVIEW, { authUrl: SCRIPT }],
+  [RootStackScreen.AUTH_WEBVIEW, { authUrl: DATA }],
+  [RootStackScreen.COMPLETE_SEND, { address: SCRIPT, amount: 'NaN' }],
+  [RootStackScreen.CONFIRM_SEND, { amount: '1e400', email: DATA, coin: ['x'] }],
+  [RootStackScreen.SET_NEW_PASSWORD, { email: LONG_ID }],
+  [RootStackScreen.MAINTENANCE, { remainingMs: 'soon' }],
+  [RootStackScreen.UPDATE, { version: { major: 1 } }],
+  ['../Home', undefined],
+  ['NoSuchRoute', { id: 1 }],
+];
+
+// Walks the React tree for a navigator holding the route (see appRoutes.ts); false when none does.
+const NAVIGATE = `(([name, params]) => {
+  const root = document.getElementById('root');
+  const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+  const stack = key ? [root[key]] : [];
+  while (stack.length > 0) {
+    const fiber = stack.pop();
+    const value = fiber.memoizedProps && fiber.memoizedProps.value;
+    if (value && typeof value.navigate === 'function' && typeof value.getState === 'function') {
+      const state = value.getState();
+      if (state && Array.isArray(state.routeNames) && state.routeNames.includes(name)) {
+        value.navigate(name, params);
+        return true;
+      }
+    }
+    if (fiber.sibling) stack.push(fiber.sibling);
+    if (fiber.child) stack.push(fiber.child);
+  }
+  return false;
+})`;
+
+async function settle(t: TestContext) {
+  await t.page
+    .waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0, null, { timeout: 10_000 })
+    .catch(() => undefined);
+  await t.page.waitForTimeout(600);
+}
+
+async function craftedLinks(t: TestContext, signedIn: boolean) {
+  await t.context.addInitScript('window.__simConfig = { defaultLoad: { mode: "manual" } };');
+  await recordExternalOpens(t);
+  if (signedIn) await t.signIn();
+  const traffic = watchTraffic(t);
+  const problems: string[] = [];
+  const check = async (what: string) => {
+    const crash = await crashOf(t);
+    if (crash) problems.push(`${what}: ${crash}`);
+    const opened = await externalOpens(t.page);
+    if (opened.length > 0) problems.push(`${what}: opened ${opened.join(', ').slice(0, 120)}`);
+  };
+
+  for (const address of ADDRESSES) {
+    const errors = t.pageErrors.length;
+    await t.open(address);
+    await settle(t);
+    await check(address.slice(0, 80));
+    if (t.pageErrors.length > errors) t.pageErrors.splice(errors);
+  }
+
+  await t.open('/');
+  await settle(t);
+  for (const [name, params] of ROUTES) {
+    const what = `${name} ${JSON.stringify(params ?? null).slice(0, 60)}`;
+    await t.page.evaluate(`${NAVIGATE}(${JSON.stringify([name, params])})`);
+    await t.page.waitForTimeout(400);
+    await check(what);
+    if (t.pageErrors.length > 0) {
+      // Start over from a clean page so one fault is not counted again for every later row.
+      t.pageErrors.splice(0);
+      await t.open('/');
+      await settle(t);
+    }
+  }
+  await t.screenshot(signedIn ? 'signed-in' : 'signed-out');
+
+  problems.push(...traffic.offCatalogue.map((r) => `request outside the catalogue: ${r}`));
+  problems.push(...traffic.external.map((r) => `left the app: ${r}`));
+  assert.deepEqual(problems, []);
+}
+
+e2e('hostile links: crafted addresses and route names, signed out', (t) => craftedLinks(t, false), { timeoutMs: 240_000 });
+e2e('hostile links: crafted addresses and route names, signed in', (t) => craftedLinks(t, true), { timeoutMs: 240_000 });
