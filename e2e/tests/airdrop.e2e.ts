@@ -98,12 +98,12 @@ e2e('airdrops: an ended airdrop reached by its link still offers Submit, and the
   assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
   assert.equal(await t.page.evaluate(() => localStorage.getItem('clickedTasks-17')), '[1]');
 
-  // An unknown or odd id shows the empty screen and asks for no other path.
+  // An odd id (not id-shaped) shows the empty screen and asks for nothing.
   await t.open('/airdrop/abc%2F11');
   await t.page.getByTestId('airdrop-tasks').waitFor();
   assert.equal(await t.page.getByTestId('airdrop-task').count(), 0);
   const asked = (await t.service.requests()).map((r) => r.path).filter((p) => p.includes('/airdrops'));
-  assert.equal(asked.length, 3, `asked for ${asked.join(', ')}`);
+  assert.deepEqual(asked, ['/user/airdrops/17', '/user/airdrops/complete/17'], `asked for ${asked.join(', ')}`);
   assert.ok(asked.every((p) => !p.endsWith('/list') && !p.endsWith('/11')), `asked for ${asked.join(', ')}`);
   await t.screenshot('odd-id');
 });
