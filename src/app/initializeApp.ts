@@ -1,6 +1,7 @@
 import { platformName } from '../platform/deviceInfo';
 import { mobileAds } from '../platform/mobileAds';
 import { splashScreen } from '../platform/splashScreen';
+import { markStartupDone } from '../navigation/afterFirstScreen';
 import { prefetchFirstScreen } from '../navigation/screenComponents';
 import { useGlobalStore, type AdSwitch } from '../state/useGlobalStore';
 import { requestTrackingPermission } from './requestTrackingPermission';
@@ -55,4 +56,5 @@ export async function initializeApp(hooks: StartupHooks): Promise<void> {
   } catch {
     // nothing more can be done about a splash screen that will not hide
   }
+  markStartupDone();
 }

@@ -1,5 +1,6 @@
 // Work that must not compete with the first screen (fetching chunks the first screen does not
-// need) waits until that screen has drawn and the thread is idle.
+// need) waits until that screen has drawn, the start-up sequence has finished (its last
+// requests come before the splash screen lifts) and the thread is idle.
 
 type Task = () => void;
 
@@ -22,13 +23,14 @@ export function whenIdle(task: Task): () => void {
 }
 
 let drawn = false;
+let startupDone = false;
 // Tasks waiting for the first screen, each with the cancel of its idle callback once it has one.
 const waiting = new Map<{ task: Task }, (() => void) | null>();
 
-/** Called once the first screen after start-up is on screen; later calls change nothing. */
-export function markFirstScreenDrawn(): void {
-  if (drawn) return;
-  drawn = true;
+const released = () => drawn && startupDone;
+
+function release(): void {
+  if (!released()) return;
   for (const entry of waiting.keys()) {
     waiting.set(
       entry,
@@ -40,9 +42,23 @@ export function markFirstScreenDrawn(): void {
   }
 }
 
-/** Runs `task` at an idle moment after the first screen has drawn; the result withdraws it. */
+/** Called once the first screen after start-up is on screen; later calls change nothing. */
+export function markFirstScreenDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  release();
+}
+
+/** Called once the start-up sequence has finished, the splash screen gone; later calls change nothing. */
+export function markStartupDone(): void {
+  if (startupDone) return;
+  startupDone = true;
+  release();
+}
+
+/** Runs `task` at an idle moment after the first screen has drawn and start-up has finished; the result withdraws it. */
 export function afterFirstScreen(task: Task): () => void {
-  if (drawn) return whenIdle(task);
+  if (released()) return whenIdle(task);
   const entry = { task };
   waiting.set(entry, null);
   return () => {

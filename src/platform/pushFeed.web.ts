@@ -85,11 +85,26 @@ export function connectPushFeed(): void {
     return given;
   };
 
+  // Topics asked for in one go (the start-up asks for all of them at once) share one
+  // registration: on a slow network each request would otherwise wait its own round trip.
+  let batch: { topics: string[]; sent: Promise<string> } | null = null;
+  const registerTopic = (topic: string): Promise<string> => {
+    if (!batch) {
+      const next = { topics: [] as string[], sent: Promise.resolve('') };
+      next.sent = deviceToken().then(() => {
+        if (batch === next) batch = null;
+        return register(next.topics);
+      });
+      batch = next;
+    }
+    batch.topics.push(topic);
+    return batch.sent;
+  };
+
   pushControl.setBackend({
     token: deviceToken,
     async subscribe(topic) {
-      await deviceToken();
-      await register([topic]);
+      await registerTopic(topic);
     },
   });
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { finishSheetDismissal } from '../../test-utils/bottomSheet';
-import { markFirstScreenDrawn } from '../../navigation/afterFirstScreen';
+import { markFirstScreenDrawn, markStartupDone } from '../../navigation/afterFirstScreen';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../AppBottomSheet';
 import { AppBottomSheetProvider } from '../AppBottomSheetProvider';
 import { setSheetMachinerySource, type SheetMachinery } from '../sheet/loadSheetMachinery';
@@ -177,6 +177,7 @@ describe('AppBottomSheet before the sheet chunk has arrived', () => {
       renderInApp();
       act(() => jest.runOnlyPendingTimers());
       expect(importer).not.toHaveBeenCalled();
+      markStartupDone();
       markFirstScreenDrawn();
       act(() => jest.runOnlyPendingTimers());
       expect(importer).toHaveBeenCalledTimes(1);

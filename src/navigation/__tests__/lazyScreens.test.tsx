@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { firstScreenDrawn } from '../afterFirstScreen';
+import { firstScreenDrawn, markStartupDone } from '../afterFirstScreen';
 import { lazyScreens } from '../lazyScreens';
 
 // A feature area's barrel as the table imports it.
@@ -32,6 +32,7 @@ describe('lazyScreens', () => {
       const other = delayedImport();
       const First = lazyScreens(shown.load)('FirstScreen');
       const Later = lazyScreens(other.load)('SecondScreen');
+      markStartupDone();
       render(<First label="A" />);
       act(() => jest.runOnlyPendingTimers());
       // The loader is no first screen: nothing else is fetched yet.
