@@ -1,6 +1,7 @@
-// Called before the root is required, so that in the browser the fonts download while the rest
-// of the bundle is evaluated.
+// Called before the root is required, so that in the browser the fonts and the HTTP client
+// download while the rest of the bundle is evaluated.
 import { startFontDownload } from './src/app/startFontDownload';
+import { loadHttpClient } from './src/api/httpClient';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
@@ -13,6 +14,8 @@ import './src/platform/SimulatorHost';
 import { splashScreen } from './src/platform/splashScreen';
 
 startFontDownload();
+// A failed fetch is tried again by the first request.
+loadHttpClient().catch(() => {});
 
 // The splash screen stays up until the start-up sequence hides it.
 splashScreen.keepVisible();

@@ -83,3 +83,10 @@ render_at dashboard/profile/DeletePicture 272 272
 render_at live_chart/LiveChartTopImage 680 476
 render_at live_chart/OpenLock 96 96
 for face in Avatar1 Avatar2 Avatar3 Avatar4 Avatar; do render_at "live_chart/$face" 192 192; done
+
+# What a start draws (the start-up loader's flags, the welcome slides, the language button) is
+# kept as an 8-bit palette (Debian: pngquant): a third of the bytes on a slow first start, with no
+# visible change. Gradients such as the welcome background stay as they are: a palette bands them.
+for png in flags/*.png introduction/Slide1.png introduction/Slide2.png introduction/Slide3.png utility/Language.png; do
+  pngquant --quality=85-100 --speed=1 --strip --skip-if-larger --force --output "$png" "$png"
+done

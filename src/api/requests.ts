@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { apiClient, type ResponseEnvelope } from './apiClient';
+import type { ResponseEnvelope } from './apiClient';
+import { httpClient } from './httpClient';
 
 // The service's whole wire protocol: one function per operation, each making exactly one call
 // through the shared client and returning the answer's body. Failures pass through unchanged
@@ -9,12 +10,12 @@ import { apiClient, type ResponseEnvelope } from './apiClient';
 type Body = Record<string, unknown>;
 
 async function get<T = any>(path: string): Promise<ResponseEnvelope<T>> {
-  const response = await apiClient.get<ResponseEnvelope<T>>(path);
+  const response = await (await httpClient()).get<ResponseEnvelope<T>>(path);
   return response.data;
 }
 
 async function post<T = any>(path: string, body?: Body): Promise<ResponseEnvelope<T>> {
-  const response = await apiClient.post<ResponseEnvelope<T>>(path, body);
+  const response = await (await httpClient()).post<ResponseEnvelope<T>>(path, body);
   return response.data;
 }
 
@@ -42,8 +43,8 @@ export interface SignInRequest {
 export const userLogin = (body: SignInRequest) => post('/auth/user/authenticate', body as unknown as Body);
 export const submitReferralCode = (body: { referral_code: string }) => post('/user/referral/submit-code', body);
 export const requestVerify = (body: { code: string }) => post('/user/verification/verify', body);
-export const registerUser = (body: Body): Promise<AxiosResponse<ResponseEnvelope>> =>
-  apiClient.post('/auth/user/register', body);
+export const registerUser = async (body: Body): Promise<AxiosResponse<ResponseEnvelope>> =>
+  (await httpClient()).post('/auth/user/register', body);
 export const requestPasswordReset = (body: { email: string }) => post('/auth/user/password/reset-request', body);
 export const requestResendOTP = () => post('/user/verification/request');
 export const requestResetPasswordExpiry = (body: { email: string }) =>

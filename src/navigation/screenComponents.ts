@@ -5,14 +5,13 @@ import { NetworkErrorScreen } from '../screens/status/NetworkErrorScreen';
 import { UpdateScreen } from '../screens/status/UpdateScreen';
 import { lazyScreens } from './lazyScreens';
 
-const auth = lazyScreens(() => import('../features/auth/screens'));
+const welcome = lazyScreens(() => import('../features/auth/welcome'));
+const account = lazyScreens(() => import('./accountScreens'));
 const engagement = lazyScreens(() => import('../features/engagement/screens'));
 const home = lazyScreens(() => import('../features/home/screens'));
 const kyc = lazyScreens(() => import('../features/kyc/screens'));
 const mainnet = lazyScreens(() => import('../features/mainnet/screens'));
 const mining = lazyScreens(() => import('../features/mining/screens'));
-const wallet = lazyScreens(() => import('../features/wallet/screens'));
-const profile = lazyScreens(() => import('../features/profile/screens'));
 const notifications = lazyScreens(() => import('../services/notifications/screens'));
 
 /**
@@ -23,12 +22,12 @@ const notifications = lazyScreens(() => import('../services/notifications/screen
  */
 export const screenComponents = {
   // signed-out stack
-  WelcomeScreen: auth('WelcomeScreen'),
-  GetStartedScreen: auth('GetStartedScreen'),
-  EmailVerification: auth('EmailVerification'),
-  ForgotPasswordScreen: auth('ForgotPasswordScreen'),
-  SetNewPassword: auth('SetNewPassword'),
-  AuthWebViewScreen: auth('AuthWebViewScreen'),
+  WelcomeScreen: welcome('WelcomeScreen'),
+  GetStartedScreen: account('GetStartedScreen'),
+  EmailVerification: account('EmailVerification'),
+  ForgotPasswordScreen: account('ForgotPasswordScreen'),
+  SetNewPassword: account('SetNewPassword'),
+  AuthWebViewScreen: account('AuthWebViewScreen'),
 
   // status routes, in every stack
   MaintenanceScreen,
@@ -36,31 +35,31 @@ export const screenComponents = {
   NetworkErrorScreen,
 
   // signed-in stack
-  ProfileScreen: profile('ProfileScreen'),
-  LiveChartScreen: profile('LiveChartScreen'),
+  ProfileScreen: account('ProfileScreen'),
+  LiveChartScreen: account('LiveChartScreen'),
   StreakProgress: mining('StreakProgress'),
-  ManageProfileScreen: profile('ManageProfileScreen'),
-  ChangePassword: profile('ChangePassword'),
+  ManageProfileScreen: account('ManageProfileScreen'),
+  ChangePassword: account('ChangePassword'),
   MineScreen: mining('MineScreen'),
   BoostScreen: mining('BoostScreen'),
   AirdropScreen: engagement('AirdropScreen'),
   AirdropDetailsScreen: engagement('AirdropDetailsScreen'),
-  StakeScreen: wallet('StakeScreen'),
-  StakingScreen: wallet('StakingScreen'),
-  Send: wallet('Send'),
-  CompleteSendScreen: wallet('CompleteSendScreen'),
-  ConfirmScreen: wallet('ConfirmScreen'),
-  ReceiveScreen: wallet('ReceiveScreen'),
-  ReceiveAddress: wallet('ReceiveAddress'),
+  StakeScreen: account('StakeScreen'),
+  StakingScreen: account('StakingScreen'),
+  Send: account('Send'),
+  CompleteSendScreen: account('CompleteSendScreen'),
+  ConfirmScreen: account('ConfirmScreen'),
+  ReceiveScreen: account('ReceiveScreen'),
+  ReceiveAddress: account('ReceiveAddress'),
   CommunityScreen: engagement('CommunityScreen'),
   MilestoneScreen: engagement('MilestoneScreen'),
   InviteScreen: engagement('InviteScreen'),
-  ClaimScreen: wallet('ClaimScreen'),
+  ClaimScreen: account('ClaimScreen'),
   Notification: notifications('Notification'),
   AllRanks: home('AllRanks'),
   KycScreen: kyc('KycScreen'),
-  SendTokenThroughEmail: wallet('SendTokenThroughEmail'),
-  SubmitReferralCodeScreen: auth('SubmitReferralCodeScreen'),
+  SendTokenThroughEmail: account('SendTokenThroughEmail'),
+  SubmitReferralCodeScreen: account('SubmitReferralCodeScreen'),
   Mainnet: mainnet('Mainnet'),
 
   // dashboard tabs
@@ -75,5 +74,5 @@ export const screenComponents = {
  * dashboard), so that its chunk comes while the start-up runs instead of after it.
  */
 export function prefetchFirstScreen(signedIn: boolean): void {
-  (signedIn ? home : auth).prefetch();
+  (signedIn ? home : welcome).prefetch();
 }

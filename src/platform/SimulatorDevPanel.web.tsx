@@ -19,11 +19,9 @@ import { inAppReviewControl } from './inAppReviewSim';
 import { companionAppControl } from './companionApp';
 import { pushControl } from './push';
 import { SimulatedPushComposer } from './SimulatedPushComposer.web';
-import type { SimConfig } from './simControls';
+import { SAVED_CONFIG_KEY, type SimConfig } from './simControls';
 import { trackingControl, type TrackingStatus } from './tracking';
 import { useSimVersion } from './useSimVersion';
-
-export const SAVED_CONFIG_KEY = 'varno.simConfig';
 
 const UNITS = ['appOpen', 'interstitial', 'rewarded', 'rewardedForGift', 'rewardedForTokenSend', 'banner'] as const;
 const LOAD_MODES: LoadBehaviour[] = [

@@ -1,11 +1,14 @@
+import { lazy, Suspense } from 'react';
+
 import { pushControl } from './push';
 import { connectPushFeed, takeInitialMessage } from './pushFeed.web';
-import { applySimConfig, simControls, type SimConfig } from './simControls';
-import { SimulatedAdOverlay } from './SimulatedAdOverlay.web';
-import { SimulatedReviewPrompt } from './SimulatedReviewPrompt.web';
-import { SimulatedNotificationTray } from './SimulatedNotificationTray.web';
+import { applySimConfig, SAVED_CONFIG_KEY, simControls, type SimConfig } from './simControls';
 import { SimulatedSplashCover } from './SimulatedSplashCover.web';
-import { SimulatorDevPanel, SAVED_CONFIG_KEY } from './SimulatorDevPanel.web';
+
+// Only the splash cover is part of a start; the other surfaces come as a chunk of their own,
+// fetched when the root first draws. Their state lives in the simulation's controls, so what
+// happens before they arrive (an ad shown, a notification) is drawn once they do.
+const SimulatedLayers = lazy(() => import('./SimulatedLayers.web').then((module) => ({ default: module.SimulatedLayers })));
 
 declare global {
   interface Window {
@@ -37,10 +40,9 @@ export function SimulatorHost() {
   return (
     <>
       <SimulatedSplashCover />
-      <SimulatedAdOverlay />
-      <SimulatedReviewPrompt />
-      <SimulatedNotificationTray />
-      <SimulatorDevPanel />
+      <Suspense fallback={null}>
+        <SimulatedLayers />
+      </Suspense>
     </>
   );
 }

@@ -12,6 +12,9 @@ import { shareControl } from './share';
 import { splashControl } from './splashScreen';
 import { trackingControl, type TrackingStatus } from './tracking';
 
+/** Where the developer panel keeps the simulation settings saved for the next start. */
+export const SAVED_CONFIG_KEY = 'varno.simConfig';
+
 /**
  * Every test control of the simulated platform in one place. Jest imports it; the browser build
  * publishes it as `window.__sim`, so Playwright drives the same objects with `page.evaluate`.

@@ -4,4 +4,3 @@ export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { GetStartedScreen } from './GetStartedScreen';
 export { SetNewPassword } from './SetNewPassword';
 export { SubmitReferralCodeScreen } from './SubmitReferralCodeScreen';
-export { WelcomeScreen } from './WelcomeScreen';

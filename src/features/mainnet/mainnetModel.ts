@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isClientFailure } from '../../api/clientFailure';
 
 // The mainnet checklist's records as the screen holds them, read defensively from whatever the
 // service answers, and the figures and labels derived from them.
@@ -199,7 +199,7 @@ const CODE = /^[A-Za-z0-9_.-]{1,48}$/;
  * the bearer token and the API key.
  */
 export function describeFailure(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isClientFailure(error)) {
     const status = error.response?.status;
     const body: unknown = error.response?.data;
     const code = isRecord(body) && typeof body.code === 'string' && CODE.test(body.code) ? body.code : undefined;
