@@ -22,6 +22,10 @@ export const apiClient = create({
   baseURL: BASE_URL,
   timeout: 10000,
   headers: { 'X-API-Key': API_KEY },
+  // The service takes a bearer token and sets no XSRF cookie. In the browser axios would otherwise
+  // read that cookie through the asynchronous cookie store before sending, holding every request
+  // back until the thread is free again.
+  withXSRFToken: false,
 });
 
 const isPost = (config: { method?: string } | undefined) => config?.method?.toLowerCase() === 'post';

@@ -21,6 +21,16 @@ interface StartupConfigBody {
   data?: { ads?: Record<string, unknown> };
 }
 
+const FIRST_SCREEN_WAIT_MS = 2000;
+
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The start-up sequence, run once when the root mounts. A failing step skips the steps after it
  * up to the ready flag; the push set-up and the hiding of the splash screen run in every case.
@@ -34,10 +44,11 @@ export async function initializeApp(hooks: StartupHooks): Promise<void> {
     // without consent gathered the ads service stays unstarted
   }
 
+  let firstScreen: Promise<void> = Promise.resolve();
   try {
     const store = useGlobalStore.getState();
     await Promise.all([store.loadTokens(), store.loadTheme()]);
-    prefetchFirstScreen(useGlobalStore.getState().isLoggedIn);
+    firstScreen = prefetchFirstScreen(useGlobalStore.getState().isLoggedIn);
     if (platformName === 'ios') await requestTrackingPermission();
     const config = (await shareStartupConfig()) as StartupConfigBody | undefined;
     const switches = config?.data?.ads?.[platformName];
@@ -48,6 +59,10 @@ export async function initializeApp(hooks: StartupHooks): Promise<void> {
   } catch {
     // the top navigator makes its own check and shows what the member must see
   }
+  // The first screen's chunk has usually come during the configuration request. Drawn before it
+  // has, the screen would show its chunk loader, which React then holds up for a while; a chunk
+  // that is slow to come is not waited for long.
+  await settledWithin(firstScreen, FIRST_SCREEN_WAIT_MS);
   hooks.setReady();
 
   await setupNotifications();

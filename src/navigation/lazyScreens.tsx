@@ -129,8 +129,14 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
     if (!screens.has(name)) screens.set(name, lazyScreen(group as Group<ScreenModule>, name) as ComponentType<never>);
     return screens.get(name) as ScreenOf<M, K>;
   };
-  /** Starts fetching the area now, without waiting for the first screen (the first screen's own area). */
-  area.prefetch = (): void => void group.load().catch(() => {});
+  /**
+   * Starts fetching the area now, without waiting for the first screen (the first screen's own
+   * area); settles once it has arrived or failed.
+   */
+  area.prefetch = (): Promise<void> => group.load().then(
+    () => undefined,
+    () => undefined,
+  );
   return area;
 }
 

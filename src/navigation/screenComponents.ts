@@ -71,8 +71,9 @@ export const screenComponents = {
 
 /**
  * Starts fetching the area of the screen a start draws first (the welcome screen or the
- * dashboard), so that its chunk comes while the start-up runs instead of after it.
+ * dashboard), so that its chunk comes while the start-up runs instead of after it. Settles once
+ * the chunk has arrived or failed.
  */
-export function prefetchFirstScreen(signedIn: boolean): void {
-  (signedIn ? home : welcome).prefetch();
+export function prefetchFirstScreen(signedIn: boolean): Promise<void> {
+  return (signedIn ? home : welcome).prefetch();
 }

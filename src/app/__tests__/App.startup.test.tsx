@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, cleanup, screen } from '@testing-library/react-native';
 
 import * as requests from '../../api/requests';
+import * as screenTable from '../../navigation/screenComponents';
 import { cEvent } from '../../events/cEvent';
 import { SHOW_INTERSTITIAL_ADS, SHOW_REWARDED_ADS, SHOW_REWARDED_ADS_FOR_GIFT, SHOW_REWARDED_ADS_FOR_TOKEN_SEND } from '../../events/eventNames';
 import { analyticsControl } from '../../platform/analytics';
@@ -168,6 +169,27 @@ describe('a normal start', () => {
     await advance(5000);
     await flush();
     expect(shownCount()).toBe(1);
+  });
+});
+
+describe('the first screen\'s chunk', () => {
+  test.each([
+    ['arrives', 100, 100],
+    ['is slow to arrive', 60_000, 2000],
+  ])('is waited for before the navigator shows when it %s, never longer than the limit', async (_, arrivesAfter, shownAfter) => {
+    jest.spyOn(screenTable, 'prefetchFirstScreen').mockImplementation(
+      () => new Promise<void>((resolve) => setTimeout(resolve, arrivesAfter)),
+    );
+    await renderApp();
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
+    expect(splashControl.hiddenWithFade()).toBe(false);
+    await advance(shownAfter - 1);
+    await flush(5);
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
+    await advance(1);
+    await flush(15);
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+    expect(splashControl.hiddenWithFade()).toBe(true);
   });
 });
 
