@@ -1,6 +1,6 @@
 #!/usr/bin/env sh
 # Regenerates the app's PNG pictures from their SVG sources in assets-src/images.
-# Needs rsvg-convert (Debian: librsvg2-bin); the PNGs are committed, so builds and CI don't.
+# Needs rsvg-convert and pngquant (Debian: librsvg2-bin, pngquant); the PNGs are committed, so builds and CI don't.
 set -eu
 cd "$(dirname "$0")/.."
 src=assets-src/images
