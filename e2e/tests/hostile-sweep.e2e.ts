@@ -206,14 +206,13 @@ async function sweep(t: TestContext, kinds: string[], mode: 'each' | 'rotate') {
   assert.deepEqual({ crashes: tally.crashes, leaks, corrupted, lostKeys }, { crashes: [], leaks: [], corrupted: [], lostKeys: [] });
 }
 
-// Huge lists run alone: each screen then draws 10,000-entry lists, the slowest kind by far. That
-// batch still freezes a screen of the signed-in stack, so it runs only on request
-// (HOSTILE_HUGE_LISTS=1) until that screen is mended.
+// Huge lists run alone: each screen then reads 10,000-entry lists, so a screen that draws every
+// entry slows every route after it, and a batch of its own keeps that to its own time limit.
 const batches = [
   ['missing-data', 'null-data', 'empty-object'],
   ['wrong-types', 'empty-lists'],
   ['long-text', 'html', 'truncated-json'],
-  ...(process.env.HOSTILE_HUGE_LISTS === '1' ? [['huge-lists']] : []),
+  ['huge-lists'],
 ];
 for (const kinds of batches) {
   e2e(`hostile sweep: ${kinds.join(', ')}`, (t) => sweep(t, kinds, 'each'), { timeoutMs: 300_000 });

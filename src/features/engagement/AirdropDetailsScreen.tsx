@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { handleCompleteAirdropTasks, requestAnAirdrop } from '../../api/requests';
@@ -39,6 +39,8 @@ function tasksOf(airdrop: WireRecord | undefined): AirdropTask[] | undefined {
     return [{ id, title: wireText(task.title), link: wireText(task.link) }];
   });
 }
+
+const taskKey = (task: AirdropTask, index: number) => `${String(task.id)}#${index}`;
 
 function TaskRow({ task, done, onOpen }: { task: AirdropTask; done: boolean; onOpen: (task: AirdropTask) => void }) {
   const { t } = useTranslation();
@@ -152,45 +154,61 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
     }
   }, [airdropId, navigation]);
 
+  const tasks = useMemo(() => tasksOf(airdrop), [airdrop]);
+  const done = useMemo(() => new Set(recorded), [recorded]);
+
+  const renderTask = useCallback(
+    ({ item }: ListRenderItemInfo<AirdropTask>) => (
+      <View style={[styles.panelRow, { backgroundColor: theme.darkGray }]}>
+        <TaskRow task={item} done={done.has(item.id)} onOpen={handleOpenTask} />
+      </View>
+    ),
+    [done, handleOpenTask, theme.darkGray],
+  );
+
   if (loading) return <LoaderComponent />;
 
-  const tasks = tasksOf(airdrop);
   const canSubmit = tasks !== undefined && tasks.length === recorded.length;
   const imageUrl = wireText(airdrop?.image_url);
+
+  // The task rows are the list; the airdrop's picture and texts scroll above them, and the panel
+  // they sit in is drawn by its head, each row's background and its foot.
+  const header = (
+    <View style={styles.header}>
+      <View style={[styles.picture, { backgroundColor: theme.white }]}>
+        {imageUrl ? <Image source={{ uri: imageUrl, cache: 'default' }} style={styles.image} resizeMode="contain" /> : null}
+      </View>
+      <CustomText weight={600} color="#1abc7b" testID="airdrop-reward">
+        {`+${wireText(airdrop?.reward_amount)} ${t('Points')}`}
+      </CustomText>
+      <CustomText size={36} weight={600}>
+        {wireText(airdrop?.title)}
+      </CustomText>
+      <CustomText size={28} weight={600} color={theme.lightGray}>
+        {wireText(airdrop?.description)}
+      </CustomText>
+      <AdBanner />
+      <View style={[styles.panelHead, { backgroundColor: theme.darkGray }]} testID="airdrop-tasks">
+        <CustomText size={32} weight={600}>
+          {t('Task')}
+        </CustomText>
+      </View>
+    </View>
+  );
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right', 'bottom']}>
       <ScreenHeader title={t('Airdrop')} helpPath="/airdropdetail" />
-      <ScrollView contentContainerStyle={styles.content} testID="airdrop-details">
-        <View style={[styles.picture, { backgroundColor: theme.white }]}>
-          {imageUrl ? (
-            <Image source={{ uri: imageUrl, cache: 'default' }} style={styles.image} resizeMode="contain" />
-          ) : null}
-        </View>
-        <CustomText weight={600} color="#1abc7b" testID="airdrop-reward">
-          {`+${wireText(airdrop?.reward_amount)} ${t('Points')}`}
-        </CustomText>
-        <CustomText size={36} weight={600}>
-          {wireText(airdrop?.title)}
-        </CustomText>
-        <CustomText size={28} weight={600} color={theme.lightGray}>
-          {wireText(airdrop?.description)}
-        </CustomText>
-        <AdBanner />
-        <View style={[styles.panel, { backgroundColor: theme.darkGray }]} testID="airdrop-tasks">
-          <CustomText size={32} weight={600}>
-            {t('Task')}
-          </CustomText>
-          {(tasks ?? []).map((task, index) => (
-            <TaskRow
-              key={`${String(task.id)}#${index}`}
-              task={task}
-              done={recorded.includes(task.id)}
-              onOpen={handleOpenTask}
-            />
-          ))}
-        </View>
-      </ScrollView>
+      <FlatList
+        testID="airdrop-details"
+        data={tasks ?? []}
+        keyExtractor={taskKey}
+        renderItem={renderTask}
+        extraData={done}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={[styles.panelFoot, { backgroundColor: theme.darkGray }]} />}
+        contentContainerStyle={styles.content}
+      />
       <View style={styles.submit}>
         <ButtonWithArrowRight
           text={t('Submit')}
@@ -204,12 +222,23 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
   );
 }
 
+const PANEL_RADIUS = normalizeh(24);
+const PANEL_PADDING = normalizeh(24);
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(32), gap: normalizeh(20) },
+  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(32) },
+  header: { gap: normalizeh(20) },
   picture: { height: normalizeh(300), borderRadius: normalizeh(24), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
-  panel: { borderRadius: normalizeh(24), padding: normalizeh(24), gap: normalizeh(16) },
+  panelHead: {
+    borderTopLeftRadius: PANEL_RADIUS,
+    borderTopRightRadius: PANEL_RADIUS,
+    paddingHorizontal: PANEL_PADDING,
+    paddingTop: PANEL_PADDING,
+  },
+  panelRow: { paddingHorizontal: PANEL_PADDING, paddingTop: normalizeh(16) },
+  panelFoot: { borderBottomLeftRadius: PANEL_RADIUS, borderBottomRightRadius: PANEL_RADIUS, height: PANEL_PADDING },
   task: { flexDirection: 'row', alignItems: 'center', gap: normalizew(16), paddingTop: normalizeh(16), borderTopWidth: StyleSheet.hairlineWidth },
   taskTitle: { flex: 1 },
   taskButton: { minWidth: normalizew(150), borderRadius: normalizeh(32), paddingVertical: normalizeh(12), paddingHorizontal: normalizew(24) },

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestSocialLinks } from '../../api/requests';
@@ -13,6 +13,8 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { engagementImages } from './engagementImages';
 import { isWireRecord, wireData, wireList, wireText, type WireRecord } from './readWire';
 import { ScreenHeader } from './ScreenHeader';
+
+const linkKey = (link: WireRecord, index: number) => `${wireText(link.id)}#${index}`;
 
 /** The community's pages elsewhere, each opened outside the app by its button. */
 export function CommunityScreen() {
@@ -40,43 +42,59 @@ export function CommunityScreen() {
     };
   }, []);
 
+  const renderLink = useCallback(
+    ({ item: link }: ListRenderItemInfo<WireRecord>) => {
+      const address = wireText(link.button_link);
+      return (
+        <View style={[styles.panelRow, { backgroundColor: theme.darkGray }]}>
+          <View style={styles.link} testID="community-link">
+            <CustomText size={28} style={styles.linkTitle}>
+              {wireText(link.title)}
+            </CustomText>
+            <Pressable
+              accessibilityRole="button"
+              testID="community-link-button"
+              // Any form of address goes to the system's opener, which refuses the unsafe ones.
+              onPress={() => void openUrl(address)}
+              style={[styles.linkButton, { backgroundColor: theme.primary }]}>
+              <CustomText size={26} weight={600} color={theme.background} align="center">
+                {wireText(link.button_text)}
+              </CustomText>
+            </Pressable>
+          </View>
+        </View>
+      );
+    },
+    [theme],
+  );
+
   if (loading) return <LoaderComponent />;
 
+  // The links are the list, under the picture and the card; the panel they sit in is drawn by
+  // its head, each row's background and its foot.
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right', 'bottom']}>
       <ScreenHeader title={t('community.title')} helpPath="/community" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.picture, { backgroundColor: theme.white }]}>
-          <Image source={engagementImages.airdrop1} style={styles.image} resizeMode="contain" />
-        </View>
-        <ImageBackground source={engagementImages.sliderBg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
-          <CustomText weight={600} color={theme.lightGray}>
-            {t('community.followUs')}
-          </CustomText>
-        </ImageBackground>
-        <View style={[styles.panel, { backgroundColor: theme.darkGray }]} testID="community-links">
-          {links.map((link, index) => {
-            const address = wireText(link.button_link);
-            return (
-              <View key={`${wireText(link.id)}#${index}`} style={styles.link} testID="community-link">
-                <CustomText size={28} style={styles.linkTitle}>
-                  {wireText(link.title)}
-                </CustomText>
-                <Pressable
-                  accessibilityRole="button"
-                  testID="community-link-button"
-                  // Any form of address goes to the system's opener, which refuses the unsafe ones.
-                  onPress={() => void openUrl(address)}
-                  style={[styles.linkButton, { backgroundColor: theme.primary }]}>
-                  <CustomText size={26} weight={600} color={theme.background} align="center">
-                    {wireText(link.button_text)}
-                  </CustomText>
-                </Pressable>
-              </View>
-            );
-          })}
-        </View>
-      </ScrollView>
+      <FlatList
+        data={links}
+        keyExtractor={linkKey}
+        renderItem={renderLink}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <View style={[styles.picture, { backgroundColor: theme.white }]}>
+              <Image source={engagementImages.airdrop1} style={styles.image} resizeMode="contain" />
+            </View>
+            <ImageBackground source={engagementImages.sliderBg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
+              <CustomText weight={600} color={theme.lightGray}>
+                {t('community.followUs')}
+              </CustomText>
+            </ImageBackground>
+            <View style={[styles.panelHead, { backgroundColor: theme.darkGray }]} testID="community-links" />
+          </View>
+        }
+        ListFooterComponent={<View style={[styles.panelFoot, { backgroundColor: theme.darkGray }]} />}
+      />
       <View style={styles.banner}>
         <AdBanner />
       </View>
@@ -84,14 +102,20 @@ export function CommunityScreen() {
   );
 }
 
+const PANEL_RADIUS = normalizeh(24);
+const PANEL_EDGE = normalizeh(8);
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(32), gap: normalizeh(24) },
+  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(32) },
+  header: { gap: normalizeh(24) },
   picture: { height: normalizeh(360), borderRadius: normalizeh(24), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   card: { padding: normalizeh(32), borderRadius: normalizeh(24), overflow: 'hidden' },
   cardImage: { borderRadius: normalizeh(24) },
-  panel: { borderRadius: normalizeh(24), paddingHorizontal: normalizew(24), paddingVertical: normalizeh(8) },
+  panelHead: { borderTopLeftRadius: PANEL_RADIUS, borderTopRightRadius: PANEL_RADIUS, height: PANEL_EDGE },
+  panelRow: { paddingHorizontal: normalizew(24) },
+  panelFoot: { borderBottomLeftRadius: PANEL_RADIUS, borderBottomRightRadius: PANEL_RADIUS, height: PANEL_EDGE },
   link: { flexDirection: 'row', alignItems: 'center', gap: normalizew(16), paddingVertical: normalizeh(16) },
   linkTitle: { flex: 1 },
   linkButton: { minWidth: normalizew(170), borderRadius: normalizeh(32), paddingVertical: normalizeh(12), paddingHorizontal: normalizew(24) },

@@ -13,6 +13,9 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { leaderboardEntries, rowKey, type LeaderboardEntry } from './leaderboardRows';
 import { LeadItem, RowDivider } from './LeadItem';
 
+/** The most rows the card draws; the full list is one tap away. */
+export const CARD_ROWS = 10;
+
 /** The home card: the top of the leaderboard (and the member's place) with a link to the full list. */
 export function LeaderboardComponent() {
   const { t } = useTranslation();
@@ -52,7 +55,9 @@ export function LeaderboardComponent() {
     );
   }
 
-  // At most a handful of rows inside the home page's scroll view, so they are drawn directly.
+  // A handful of rows inside the home page's scroll view, so they are drawn directly; a longer
+  // answer shows its first rows.
+  const shown = rows.slice(0, CARD_ROWS);
   return (
     <View style={styles.box} testID="leaderboard-card">
       <View style={styles.header}>
@@ -66,7 +71,7 @@ export function LeaderboardComponent() {
         </Pressable>
       </View>
       <View style={[styles.panel, { backgroundColor: theme.darkGray }]}>
-        {rows.map((row, i) => (
+        {shown.map((row, i) => (
           <View key={rowKey(row, i)}>
             <LeadItem item={row} />
             <RowDivider index={i} />

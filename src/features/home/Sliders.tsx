@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
+  FlatList,
   ImageBackground,
-  ScrollView,
   StyleSheet,
   View,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -27,6 +28,17 @@ export interface SliderItem {
 }
 
 export const ADVANCE_MS = 5000;
+/** The most dots drawn; a longer carousel shows the stretch of dots around the current slide. */
+export const MAX_DOTS = 10;
+
+/** The first and past-the-last slide whose dot is drawn, keeping the current one in view. */
+function dotWindow(count: number, index: number): [number, number] {
+  if (count <= MAX_DOTS) return [0, count];
+  const start = Math.min(Math.max(0, index - Math.floor(MAX_DOTS / 2)), count - MAX_DOTS);
+  return [start, start + MAX_DOTS];
+}
+
+const slideKey = (_slide: SliderItem, index: number) => `slide-${index}`;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
@@ -44,7 +56,7 @@ export function Sliders() {
   const [slides, setSlides] = useState<SliderItem[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
   const [index, setIndex] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<FlatList<SliderItem>>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const live = useRef(true);
 
@@ -90,12 +102,33 @@ export function Sliders() {
   }, [slides, startAutoScroll, stopAutoScroll]);
 
   useEffect(() => {
-    if (slides.length > 0) pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    if (slides.length > 0) pager.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
   }, [index, slides, pageWidth]);
 
   const handleSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth > 0) setIndex(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
   };
+
+  const pageLayout = useCallback(
+    (_data: ArrayLike<SliderItem> | null | undefined, i: number) => ({ length: pageWidth, offset: pageWidth * i, index: i }),
+    [pageWidth],
+  );
+
+  const renderSlide = useCallback(
+    ({ item: slide, index: i }: ListRenderItemInfo<SliderItem>) => (
+      <View style={[styles.page, { width: pageWidth }]}>
+        <ImageBackground source={homeImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
+          <CustomText weight={600} size={52}>
+            {text(slide.title)}
+          </CustomText>
+          <View style={styles.button}>
+            <PrimaryButton text={text(slide.button_text)} onPress={() => followServerLink(slide.link)} testID={`slider-button-${i}`} />
+          </View>
+        </ImageBackground>
+      </View>
+    ),
+    [pageWidth],
+  );
 
   if (firstLoad) {
     return (
@@ -115,38 +148,37 @@ export function Sliders() {
     );
   }
 
+  const [firstDot, lastDot] = dotWindow(slides.length, index);
   // The page sits inside the page margin of the home screen; the pager reaches past it to the window's edges.
   return (
     <View testID="sliders">
-      <ScrollView
+      <FlatList
         ref={pager}
+        data={slides}
+        keyExtractor={slideKey}
+        renderItem={renderSlide}
+        getItemLayout={pageLayout}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={handleSwipeEnd}
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        windowSize={3}
         style={[styles.pager, { width: pageWidth }]}
-        testID="slider-pager">
-        {slides.map((slide, i) => (
-          <View key={`slide-${i}`} style={[styles.page, { width: pageWidth }]}>
-            <ImageBackground source={homeImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
-              <CustomText weight={600} size={52}>
-                {text(slide.title)}
-              </CustomText>
-              <View style={styles.button}>
-                <PrimaryButton text={text(slide.button_text)} onPress={() => followServerLink(slide.link)} testID={`slider-button-${i}`} />
-              </View>
-            </ImageBackground>
-          </View>
-        ))}
-      </ScrollView>
+        testID="slider-pager"
+      />
       <View style={styles.dots} testID="slider-dots">
-        {slides.map((_, i) => (
-          <View
-            key={`dot-${i}`}
-            testID={i === index ? 'slider-dot-current' : 'slider-dot'}
-            style={[styles.dot, { borderColor: theme.white }, i === index && { backgroundColor: theme.white }]}
-          />
-        ))}
+        {Array.from({ length: lastDot - firstDot }, (_, n) => {
+          const i = firstDot + n;
+          return (
+            <View
+              key={`dot-${i}`}
+              testID={i === index ? 'slider-dot-current' : 'slider-dot'}
+              style={[styles.dot, { borderColor: theme.white }, i === index && { backgroundColor: theme.white }]}
+            />
+          );
+        })}
       </View>
     </View>
   );

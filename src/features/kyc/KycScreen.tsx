@@ -27,6 +27,7 @@ import {
   emptySlots,
   isTilePlaced,
   kycWords,
+  MAX_PHRASE_WORDS,
   phraseText,
   placeTile,
   verifyBody,
@@ -63,7 +64,10 @@ export function KycScreen() {
           if (!mounted.current || reply === null || typeof reply !== 'object') return;
           const { arranged_words, unarranged_words } = reply as Record<string, unknown>;
           const arranged = kycWords(arranged_words);
-          setData({ arranged, unarranged: kycWords(unarranged_words) });
+          const unarranged = kycWords(unarranged_words);
+          // Drawn as tiles, each tap placing one: a list past any phrase's length counts as no data.
+          if (arranged.length > MAX_PHRASE_WORDS || unarranged.length > MAX_PHRASE_WORDS) return;
+          setData({ arranged, unarranged });
           setSlots(emptySlots(arranged));
         })
         // no data: the screen says so

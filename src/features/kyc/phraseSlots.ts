@@ -10,6 +10,9 @@ export interface PhraseSlot {
   tile: number | null;
 }
 
+/** The most words a recovery phrase has; a longer list is no phrase a member could write down. */
+export const MAX_PHRASE_WORDS = 24;
+
 /** The words of a reply list; entries that are no records are dropped and texts read as text. */
 export function kycWords(list: unknown): KycWord[] {
   if (!Array.isArray(list)) return [];

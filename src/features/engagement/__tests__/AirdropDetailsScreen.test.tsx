@@ -141,6 +141,17 @@ describe('airdrop details', () => {
     expect(submitEnabled()).toBe(enabled);
   });
 
+  it('draws a window of a 10,000-task answer, and a task opened there still counts', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, title: `Visit page ${i + 1}`, link: '' }));
+    routes['GET /user/airdrops/17'] = { body: { data: { airdrop: airdrop({ tasks: many }) } } };
+    await open({ id: '17' });
+    expect(taskButtons().length).toBeLessThan(50);
+    await press(taskButtons()[0]);
+    expect(labels()[0]).toBe('Done');
+    expect(await stored()).toBe('[1]');
+    expect(submitEnabled()).toBe(false);
+  });
+
   it('keeps a task recorded on screen when the record cannot be written, and leaves its link closed', async () => {
     await open({ id: '17' });
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));

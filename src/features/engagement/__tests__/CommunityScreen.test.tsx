@@ -41,6 +41,15 @@ describe('community links', () => {
     expect(openUrl).toHaveBeenLastCalledWith('https://example.com/page');
   });
 
+  it('draws a window of a 10,000-link answer', async () => {
+    const socials = Array.from({ length: 10_000 }, (_, i) => ({ id: i, title: `Page ${i}`, button_text: 'Follow', button_link: `https://example.com/${i}` }));
+    answer = { body: { data: { socials } } };
+    await renderScreen(CommunityScreen, 'Community');
+    expect(screen.getAllByTestId('community-link').length).toBeLessThan(50);
+    fireEvent.press(screen.getAllByTestId('community-link-button')[0]);
+    expect(openUrl).toHaveBeenLastCalledWith('https://example.com/0');
+  });
+
   it.each([
     ['an empty list', { body: { data: { socials: [] } } }],
     ['a failed load', { status: 500, body: { message: 'down' } }],

@@ -7,7 +7,7 @@ import { REFETCH_BALANCE, REFETCH_NOTIFICATIONS } from '../../../events/eventNam
 import { fakeService, type FakeAnswer } from '../../../test-utils/fakeService';
 import { renderWithRoutes } from '../../../test-utils/renderWithRoutes';
 import { flush, resetPlatformAndStore } from '../../../test-utils/simPlatform';
-import { ADVANCE_MS, Sliders } from '../Sliders';
+import { ADVANCE_MS, MAX_DOTS, Sliders } from '../Sliders';
 import { Top } from '../Top';
 
 let answers: Record<string, FakeAnswer>;
@@ -19,6 +19,7 @@ beforeEach(async () => {
 });
 
 const slide = (title: string) => ({ title, button_text: 'Go', link: 'Mine' });
+const HUGE = 10_000;
 const currentDot = () => screen.getAllByTestId(/^slider-dot(-current)?$/).findIndex((dot) => dot.props.testID === 'slider-dot-current');
 
 describe('the slider carousel', () => {
@@ -67,6 +68,27 @@ describe('the slider carousel', () => {
     await renderWithRoutes(Sliders);
     await flush();
     expect(screen.getByText('No sliders available')).toBeTruthy();
+  });
+
+  it('draws a window of a 10,000-slide answer, and a stretch of dots that follows the current slide', async () => {
+    jest.useFakeTimers();
+    answers['/user/sliders/active'] = { body: { data: { sliders: Array.from({ length: HUGE }, (_, i) => slide(`s${i}`)) } } };
+    const view = await renderWithRoutes(Sliders);
+    await flush();
+    expect(screen.queryAllByTestId(/^slider-button-/).length).toBeLessThan(30);
+    expect(screen.getAllByTestId(/^slider-dot(-current)?$/)).toHaveLength(MAX_DOTS);
+    expect(currentDot()).toBe(0);
+
+    const pager = screen.getByTestId('slider-pager');
+    const width = Dimensions.get('window').width;
+    act(() => fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width * 5000 } } }));
+    expect(screen.getAllByTestId(/^slider-dot(-current)?$/)).toHaveLength(MAX_DOTS);
+    expect(currentDot()).toBe(MAX_DOTS / 2);
+    act(() => fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width * (HUGE - 1) } } }));
+    expect(currentDot()).toBe(MAX_DOTS - 1);
+    act(() => jest.advanceTimersByTime(ADVANCE_MS));
+    expect(currentDot()).toBe(0);
+    view.unmount();
   });
 
   it('stops its timer when it closes', async () => {

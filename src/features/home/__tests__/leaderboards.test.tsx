@@ -8,7 +8,7 @@ import { currentRoute, renderWithRoutes } from '../../../test-utils/renderWithRo
 import { flush } from '../../../test-utils/simPlatform';
 import { ThemeProvider } from '../../../theme/ThemeProvider';
 import { LeadItem } from '../LeadItem';
-import { LeaderboardComponent } from '../LeaderboardComponent';
+import { CARD_ROWS, LeaderboardComponent } from '../LeaderboardComponent';
 import { Ranks } from '../Ranks';
 
 const row = (rank: number, username: string, extra: object = {}) => ({
@@ -80,6 +80,16 @@ describe('the home leaderboard card', () => {
 
     fireEvent.press(screen.getByTestId('leaderboard-see-all'));
     expect(currentRoute()).toBe('AllRanks');
+  });
+
+  it('draws the first rows of a 10,000-row answer', async () => {
+    const leaderboard = Array.from({ length: 10_000 }, (_, i) => row(i + 1, `m${i + 1}`));
+    answers['/user/account/leaderboard/overview'] = { body: { data: { leaderboard } } };
+    await renderWithRoutes(LeaderboardComponent, ['AllRanks']);
+    await flush();
+    expect(screen.getAllByTestId('lead-item')).toHaveLength(CARD_ROWS);
+    expect(screen.getByText('m1')).toBeTruthy();
+    expect(screen.queryByText(`m${CARD_ROWS + 1}`)).toBeNull();
   });
 });
 

@@ -135,6 +135,18 @@ describe('the KYC phrase check', () => {
     expect(screen.queryByTestId('kyc-back')).toBeNull();
   });
 
+  const words = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, text: `w${i + 1}` }));
+  it.each([
+    ['24 words in both lists', true, words(24), words(24)],
+    ['25 words to write down', false, words(25), words(3)],
+    ['10,000 words to choose from', false, words(3), words(10_000)],
+  ])('with %s, draws the phrase: %s', async (_name, drawn, arranged_words, unarranged_words) => {
+    status = { body: { data: { kyc_status: 'not_verified', arranged_words, unarranged_words } } };
+    await openCheck();
+    expect(screen.queryByTestId('kyc-phrase') !== null).toBe(drawn);
+    expect(screen.queryByText('No KYC data available') !== null).toBe(!drawn);
+  });
+
   it('a phrase of no words can be sent at once', async () => {
     status = { body: { data: { kyc_status: 'not_verified', arranged_words: [], unarranged_words: 'none' } } };
     await openCheck();
