@@ -29,10 +29,15 @@ const OPEN_ROUTE = `(([name, params]) => {
   return false;
 })`;
 
+/** Navigates to a route by name with the given parameters; false when no mounted navigator holds it. */
+export async function tryOpenRoute(page: Page, name: string, params?: unknown): Promise<boolean> {
+  return (await page.evaluate(`${OPEN_ROUTE}(${JSON.stringify([name, params])})`)) === true;
+}
+
 /** Opens a signed-in route by name, with the parameters a link would carry (none by default). */
 export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  const opened = await page.evaluate(`${OPEN_ROUTE}(${JSON.stringify([name, params])})`);
-  if (opened !== true) throw new Error(`No mounted navigator holds the route ${name}`);
+  const opened = await tryOpenRoute(page, name, params);
+  if (!opened) throw new Error(`No mounted navigator holds the route ${name}`);
 }
 
 export interface MemberSummary {

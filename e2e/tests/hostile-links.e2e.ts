@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { RootStackScreen } from '../../src/navigation/RootStackScreen';
+import { tryOpenRoute } from '../lib/appRoutes';
 import { crashOf, externalOpens, recordExternalOpens, watchTraffic } from '../lib/hostile';
 import { e2e, type TestContext } from '../lib/runner';
 
@@ -55,26 +56,6 @@ const ROUTES: [string, object | undefined][] = [
   ['NoSuchRoute', { id: 1 }],
 ];
 
-// Walks the React tree for a navigator holding the route (see appRoutes.ts); false when none does.
-const NAVIGATE = `(([name, params]) => {
-  const root = document.getElementById('root');
-  const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-  const stack = key ? [root[key]] : [];
-  while (stack.length > 0) {
-    const fiber = stack.pop();
-    const value = fiber.memoizedProps && fiber.memoizedProps.value;
-    if (value && typeof value.navigate === 'function' && typeof value.getState === 'function') {
-      const state = value.getState();
-      if (state && Array.isArray(state.routeNames) && state.routeNames.includes(name)) {
-        value.navigate(name, params);
-        return true;
-      }
-    }
-    if (fiber.sibling) stack.push(fiber.sibling);
-    if (fiber.child) stack.push(fiber.child);
-  }
-  return false;
-})`;
 
 async function settle(t: TestContext) {
   await t.page
@@ -108,7 +89,7 @@ async function craftedLinks(t: TestContext, signedIn: boolean) {
   await settle(t);
   for (const [name, params] of ROUTES) {
     const what = `${name} ${JSON.stringify(params ?? null).slice(0, 60)}`;
-    await t.page.evaluate(`${NAVIGATE}(${JSON.stringify([name, params])})`);
+    await tryOpenRoute(t.page, name, params);
     await t.page.waitForTimeout(400);
     await check(what);
     if (t.pageErrors.length > 0) {

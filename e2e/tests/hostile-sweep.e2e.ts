@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { tryOpenRoute } from '../lib/appRoutes';
 import { crashOf, corruptedEntries, leaksIn, recordExternalOpens, storedEntries, watchTraffic } from '../lib/hostile';
 import { e2e, type TestContext } from '../lib/runner';
 
@@ -66,28 +67,8 @@ const FAILURE_KINDS = ['unknown-code', 'unknown-code-no-message', 'empty-500', '
 
 const MEMBER_EMAILS = ['demo@example.com', 'new@example.com', 'pending@example.com', 'sam@example.com'];
 
-// Walks the React tree for a navigator holding the route (see appRoutes.ts); false when none does.
-const NAVIGATE = `(([name, params]) => {
-  const root = document.getElementById('root');
-  const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-  const stack = key ? [root[key]] : [];
-  while (stack.length > 0) {
-    const fiber = stack.pop();
-    const value = fiber.memoizedProps && fiber.memoizedProps.value;
-    if (value && typeof value.navigate === 'function' && typeof value.getState === 'function') {
-      const state = value.getState();
-      if (state && Array.isArray(state.routeNames) && state.routeNames.includes(name)) {
-        value.navigate(name, params);
-        return true;
-      }
-    }
-    if (fiber.sibling) stack.push(fiber.sibling);
-    if (fiber.child) stack.push(fiber.child);
-  }
-  return false;
-})`;
 
-const navigate = (t: TestContext, route: SweepRoute) => t.page.evaluate(`${NAVIGATE}(${JSON.stringify([route.name, route.params])})`);
+const navigate = (t: TestContext, route: SweepRoute) => tryOpenRoute(t.page, route.name, route.params);
 
 async function drawn(t: TestContext, timeout = 15_000) {
   await t.page
