@@ -91,10 +91,19 @@ export function connectPushFeed(): void {
   const registerTopic = (topic: string): Promise<string> => {
     if (!batch) {
       const next = { topics: [] as string[], sent: Promise.resolve('') };
-      next.sent = deviceToken().then(() => {
+      const close = () => {
         if (batch === next) batch = null;
-        return register(next.topics);
-      });
+      };
+      next.sent = deviceToken().then(
+        () => {
+          close();
+          return register(next.topics);
+        },
+        (error: unknown) => {
+          close();
+          throw error;
+        },
+      );
       batch = next;
     }
     batch.topics.push(topic);

@@ -49,6 +49,23 @@ describe('simulated push feed', () => {
     expect(pushControl.subscribedTopics()).toEqual(expect.arrayContaining(['mining', 'claim', 'general', 'deposit']));
   });
 
+  it('fails the subscriptions waiting for a refused token, and a later one asks for the token again', async () => {
+    const service = fakeService();
+    let refuse = true;
+    globalThis.fetch = jest.fn(async (url: string, init: { body: string }) => {
+      if (refuse) return { ok: false, json: async () => ({}) };
+      return service.fetchMock(url, init);
+    }) as unknown as typeof fetch;
+    connectPushFeed();
+
+    const results = await Promise.allSettled(['mining', 'claim'].map((topic) => pushMessaging.subscribeToTopic(topic)));
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+
+    refuse = false;
+    await pushMessaging.subscribeToTopic('claim');
+    expect(service.sent).toEqual([{ topics: [] }, { token: 'device-1', topics: ['claim'] }]);
+  });
+
   it('fails every subscription of a refused registration, and a later one asks again', async () => {
     const service = fakeService();
     let refuse = true;
