@@ -73,14 +73,19 @@ export function connectPushFeed(): void {
     stream = source;
   };
 
-  const deviceToken = async (): Promise<string> => {
+  const registered = (): Promise<string> => {
     if (!registration) {
-      registration = register([]);
-      registration.catch(() => {
-        registration = null;
+      const registering = register([]);
+      registration = registering;
+      registering.catch(() => {
+        if (registration === registering) registration = null;
       });
     }
-    const given = await registration;
+    return registration;
+  };
+
+  const deviceToken = async (): Promise<string> => {
+    const given = await registered();
     listen(given);
     return given;
   };
@@ -109,6 +114,10 @@ export function connectPushFeed(): void {
     batch.topics.push(topic);
     return batch.sent;
   };
+
+  // As a phone's push service does, the device registers as soon as the app starts, before the
+  // app asks for its token; a failed registration is made again when the app asks.
+  registered().catch(() => {});
 
   pushControl.setBackend({
     token: deviceToken,

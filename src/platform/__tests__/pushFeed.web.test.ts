@@ -36,6 +36,8 @@ describe('simulated push feed', () => {
     const service = fakeService();
     globalThis.fetch = service.fetchMock as unknown as typeof fetch;
     connectPushFeed();
+    // The device registers at once, before the app asks; the app's request finds the token there.
+    expect(service.fetchMock).toHaveBeenCalledTimes(1);
 
     await expect(pushMessaging.getToken()).resolves.toBe('device-1');
     await Promise.all(['mining', 'claim', 'general'].map((topic) => pushMessaging.subscribeToTopic(topic)));
