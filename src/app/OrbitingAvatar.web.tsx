@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { normalizew } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
@@ -26,7 +26,7 @@ function spinStyles(speed: number) {
   return styles;
 }
 
-/** The address of a bundled picture: the browser build's asset records carry it. */
+/** The address of a bundled picture: in the browser build every asset record carries one. */
 function uriOf(source: ImageSourcePropType): string | undefined {
   const record = source as { uri?: unknown } | null;
   return record && typeof record === 'object' && typeof record.uri === 'string' ? record.uri : undefined;
@@ -47,40 +47,24 @@ export function OrbitingAvatar({ source, radius, speed, startAngle }: OrbitingAv
       <View style={[styles.arm, spin]}>
         <View style={{ position: 'absolute', left: radius - size / 2, top: -size / 2, width: size, height: size }}>
           <View style={[styles.disc, counterSpin]}>
-            {uri ? (
-              // A plain picture: the image component's loading machinery, sixteen times over,
-              // is most of the loader's first draw, and these flags only decorate it.
-              <img
-                src={uri}
-                alt=""
-                draggable={false}
-                data-testid="orbiting-avatar"
-                style={{
-                  display: 'block',
-                  boxSizing: 'border-box',
-                  width: size,
-                  height: size,
-                  objectFit: 'cover',
-                  borderRadius: '50%',
-                  border: `1px solid ${theme.lightGray}`,
-                  transform: `rotate(${-startAngle}deg)`,
-                }}
-              />
-            ) : (
-              <Image
-                testID="orbiting-avatar"
-                source={source}
-                resizeMode="cover"
-                style={{
-                  width: size,
-                  height: size,
-                  borderRadius: size / 2,
-                  borderWidth: 1,
-                  borderColor: theme.lightGray,
-                  transform: [{ rotate: `${-startAngle}deg` }],
-                }}
-              />
-            )}
+            {/* A plain picture: the image component's loading machinery, sixteen times over,
+                is most of the loader's first draw, and these flags only decorate it. */}
+            <img
+              src={uri}
+              alt=""
+              draggable={false}
+              data-testid="orbiting-avatar"
+              style={{
+                display: 'block',
+                boxSizing: 'border-box',
+                width: size,
+                height: size,
+                objectFit: 'cover',
+                borderRadius: '50%',
+                border: `1px solid ${theme.lightGray}`,
+                transform: `rotate(${-startAngle}deg)`,
+              }}
+            />
           </View>
         </View>
       </View>
