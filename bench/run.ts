@@ -150,6 +150,8 @@ async function main() {
     projectRoot: FLOOR_ROOT,
     entries: ['FloorApp.tsx', 'index.js', 'app.json', 'metro.config.js', '../../package-lock.json'],
     logFile: path.join(ROOT, 'e2e', 'artifacts', 'expo-export-floor.log'),
+    // The floor is built as the platform builds an app by default; the reshaping is the app's own.
+    shapeStartup: false,
   });
 
   const appService = await SimService.start({ port, distDir: appBuild.dir, env });

@@ -4,6 +4,7 @@ import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rm
 import path from 'node:path';
 
 import { precompressBuild } from './precompress';
+import { shapeStartupScripts } from './startupScripts';
 
 // Exporting the browser build for a given service origin. Metro caches the inlined
 // EXPO_PUBLIC_* values across exports, so every export clears that cache; a build is reused
@@ -36,6 +37,8 @@ export interface ExportOptions {
   projectRoot?: string;
   /** Where the exporter's output goes; the console when omitted. */
   logFile?: string;
+  /** Reshapes the app's start-up scripts (scripts/startupScripts.ts); on unless false. */
+  shapeStartup?: boolean;
 }
 
 export function exportWeb(options: ExportOptions): Promise<void> {
@@ -55,16 +58,32 @@ export function exportWeb(options: ExportOptions): Promise<void> {
     }
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) {
+      if (code !== 0) {
+        reject(new Error(`expo export failed with exit code ${code}${options.logFile ? `; see ${options.logFile}` : ''}`));
+        return;
+      }
+      try {
+        if (options.shapeStartup !== false) shapeStartupScripts(path.resolve(options.outputDir));
         precompressBuild(path.resolve(options.outputDir));
         resolve();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
       }
-      else reject(new Error(`expo export failed with exit code ${code}${options.logFile ? `; see ${options.logFile}` : ''}`));
     });
   });
 }
 
-const SOURCE_ENTRIES = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/precompress.ts'];
+const SOURCE_ENTRIES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/precompress.ts',
+  'scripts/startupScripts.ts',
+];
 
 function addToHash(hash: ReturnType<typeof createHash>, file: string): void {
   const stats = statSync(file);
@@ -97,6 +116,7 @@ export async function ensureWebBuild(options: {
   projectRoot?: string;
   entries?: string[];
   logFile?: string;
+  shapeStartup?: boolean;
 }): Promise<{ dir: string; reused: boolean }> {
   const key = buildKey(options.env, options.projectRoot, options.entries);
   const dir = path.join(options.cacheDir, key);
@@ -106,7 +126,7 @@ export async function ensureWebBuild(options: {
     return { dir, reused: true };
   }
   rmSync(dir, { recursive: true, force: true });
-  await exportWeb({ outputDir: dir, env: options.env, projectRoot: options.projectRoot, logFile: options.logFile });
+  await exportWeb({ outputDir: dir, env: options.env, projectRoot: options.projectRoot, logFile: options.logFile, shapeStartup: options.shapeStartup });
   const others = readdirSync(options.cacheDir)
     .map((name) => path.join(options.cacheDir, name))
     .filter((p) => p !== dir && statSync(p).isDirectory())

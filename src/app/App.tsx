@@ -25,6 +25,13 @@ import { toastConfig } from './toastConfig';
 import { useAdRequests, type FullScreenControllers } from './useAdRequests';
 import { useAppOpenRules } from './useAppOpenRules';
 
+// Parts of the frame that take nothing from the root: made once, so the root's own redraws
+// (the ready flag, the ad controllers' states) pass them by.
+const STATUS_BAR = <AppStatusBar />;
+const LOADER = <AnimatedLoader />;
+const TOAST_HOST = <ToastHost config={toastConfig} />;
+const SIMULATOR_HOST = <SimulatorHost />;
+
 /** The root: the frame every screen lives in, the start-up sequence and the full-screen ads. */
 export default function App() {
   // Never waits: phones have the faces built in, and in the browser text takes them on arrival.
@@ -72,15 +79,15 @@ export default function App() {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <AppStatusBar />
+        {STATUS_BAR}
         <ThemeProvider>
           {/* The container draws its fallback until it has read the opening address. */}
-          <NavigationContainer ref={navigationRef} linking={linking} fallback={<AnimatedLoader />}>
-            <AppBottomSheetProvider>{ready ? <AppNavigator /> : <AnimatedLoader />}</AppBottomSheetProvider>
+          <NavigationContainer ref={navigationRef} linking={linking} fallback={LOADER}>
+            <AppBottomSheetProvider>{ready ? <AppNavigator /> : LOADER}</AppBottomSheetProvider>
           </NavigationContainer>
         </ThemeProvider>
-        <ToastHost config={toastConfig} />
-        <SimulatorHost />
+        {TOAST_HOST}
+        {SIMULATOR_HOST}
       </SafeAreaProvider>
     </View>
   );

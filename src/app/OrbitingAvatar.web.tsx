@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { normalizew } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
@@ -7,23 +7,21 @@ import type { OrbitingAvatarProps } from './OrbitingAvatar';
 export type { OrbitingAvatarProps } from './OrbitingAvatar';
 
 // The browser has no native animation driver, and sixteen orbits driven from JavaScript cost the
-// start-up thread a frame's work each. Here the browser turns them itself, by CSS animation.
-const SPIN = [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }];
-const COUNTER_SPIN = [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(-360deg)' } }];
+// start-up thread a frame's work each. Here the browser turns them itself, by CSS animation, on
+// two plain elements per flag: the loader is drawn while start-up runs, and sixteen stacks of
+// views and image components were most of its first draw.
+const SPIN = 'varno-orbit-spin';
+const COUNTER_SPIN = 'varno-orbit-counter-spin';
 
-// Animation styles take effect only as compiled styles, not inline: one compiled pair per speed.
-const spins = new Map<number, { spin: object; counterSpin: object }>();
-function spinStyles(speed: number) {
-  let styles = spins.get(speed);
-  if (!styles) {
-    const endless = { animationDuration: `${speed}ms`, animationTimingFunction: 'linear', animationIterationCount: 'infinite' };
-    styles = StyleSheet.create({
-      spin: { ...endless, animationKeyframes: SPIN },
-      counterSpin: { ...endless, animationKeyframes: COUNTER_SPIN },
-    } as Record<'spin' | 'counterSpin', object>);
-    spins.set(speed, styles);
-  }
-  return styles;
+let keyframesAdded = false;
+function addKeyframes(): void {
+  if (keyframesAdded || typeof document === 'undefined') return;
+  keyframesAdded = true;
+  const sheet = document.createElement('style');
+  sheet.textContent =
+    `@keyframes ${SPIN} { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }\n` +
+    `@keyframes ${COUNTER_SPIN} { from { transform: rotate(0deg); } to { transform: rotate(-360deg); } }`;
+  document.head.appendChild(sheet);
 }
 
 /** The address of a bundled picture: in the browser build every asset record carries one. */
@@ -33,46 +31,50 @@ function uriOf(source: ImageSourcePropType): string | undefined {
 }
 
 /**
- * A disc-shaped flag circling the loader's centre. An arm of length `radius` turns around the
- * centre and the disc turns back by the same angle, so the picture stays upright.
+ * A disc-shaped flag circling the loader's centre. An arm of length `radius`, set at
+ * `startAngle`, turns around the centre and the disc at its end turns back by the same angle, so
+ * the picture stays upright. The fixed angles use the `rotate` property, which the animated
+ * `transform` leaves alone; two turns about one point add up in either order.
  */
 export function OrbitingAvatar({ source, radius, speed, startAngle }: OrbitingAvatarProps) {
+  addKeyframes();
   const theme = useTheme();
   const size = normalizew(80);
-  const { spin, counterSpin } = spinStyles(speed);
-  const uri = uriOf(source);
+  const turn = `${speed}ms linear infinite`;
 
   return (
-    <View pointerEvents="none" style={[styles.arm, { transform: [{ rotate: `${startAngle}deg` }] }]}>
-      <View style={[styles.arm, spin]}>
-        <View style={{ position: 'absolute', left: radius - size / 2, top: -size / 2, width: size, height: size }}>
-          <View style={[styles.disc, counterSpin]}>
-            {/* A plain picture: the image component's loading machinery, sixteen times over,
-                is most of the loader's first draw, and these flags only decorate it. */}
-            <img
-              src={uri}
-              alt=""
-              draggable={false}
-              data-testid="orbiting-avatar"
-              style={{
-                display: 'block',
-                boxSizing: 'border-box',
-                width: size,
-                height: size,
-                objectFit: 'cover',
-                borderRadius: '50%',
-                border: `1px solid ${theme.lightGray}`,
-                transform: `rotate(${-startAngle}deg)`,
-              }}
-            />
-          </View>
-        </View>
-      </View>
-    </View>
+    <div
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        width: 0,
+        height: 0,
+        pointerEvents: 'none',
+        rotate: `${startAngle}deg`,
+        animation: `${SPIN} ${turn}`,
+      }}
+    >
+      <img
+        src={uriOf(source)}
+        alt=""
+        draggable={false}
+        data-testid="orbiting-avatar"
+        style={{
+          position: 'absolute',
+          left: radius - size / 2,
+          top: -size / 2,
+          display: 'block',
+          boxSizing: 'border-box',
+          width: size,
+          height: size,
+          objectFit: 'cover',
+          borderRadius: '50%',
+          border: `1px solid ${theme.lightGray}`,
+          rotate: `${-startAngle}deg`,
+          animation: `${COUNTER_SPIN} ${turn}`,
+        }}
+      />
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  arm: { position: 'absolute', left: '50%', top: '50%', width: 0, height: 0 },
-  disc: { width: '100%', height: '100%' },
-});

@@ -96,6 +96,8 @@ export function WelcomeScreen() {
           keyExtractor={(slide) => slide.title}
           horizontal
           pagingEnabled
+          // One page shows at a time: the others are drawn just after the first.
+          initialNumToRender={1}
           showsHorizontalScrollIndicator={false}
           onTouchStart={stopAutoScroll}
           onTouchEnd={startAutoScroll}

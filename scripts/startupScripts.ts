@@ -1,0 +1,157 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { Script } from 'node:vm';
+
+import { SourceMapConsumer, SourceMapGenerator, type RawSourceMap } from 'source-map-js';
+
+// Reshapes the scripts of an exported browser build for a faster start. The browser compiles a
+// script's functions on the page's one main thread the first time each one is called, and that
+// was about a fifth of the start's work. Two changes let it compile them on its background
+// threads instead, while the files download:
+// - the entry bundle is cut at module boundaries into a few parts of about equal size, loaded
+//   in order by the page, so the parts are fetched and compiled side by side;
+// - the scripts a start runs (the entry's parts, the common chunk and the chunks the first
+//   screen fetches) carry V8's compile hint, which asks for all their functions to be compiled
+//   as the file loads. Browsers without the hint read it as a comment.
+// Nothing else changes: the same module definitions run in the same order.
+
+const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
+const SCRIPTS_URL = '/_expo/static/js/web/';
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+export const ENTRY_PARTS = 4;
+
+/**
+ * The chunks a signed-out start fetches and runs before its first screen shows, by the module
+ * they are named after: the shared chunk, the HTTP client, the welcome screen and the simulated
+ * platform's layers.
+ */
+export const STARTUP_CHUNKS = ['__common', 'apiClient', 'welcome', 'SimulatedLayers'];
+
+const TRAILER = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
+
+function scriptTags(html: string): { tag: string; file: string }[] {
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"[^>]*><\/script>/g)].map((m) => ({ tag: m[0], file: m[1] }));
+}
+
+/**
+ * Cuts bundle code into `count` runs of whole lines, each starting a module definition (`__d(`)
+ * or a start call (`__r(`), of about equal size; the start calls stay at the end of the last run.
+ * Returns the index of the first line of each run.
+ */
+export function partStarts(lines: string[], count: number): number[] {
+  const firstCall = lines.findIndex((line) => line.startsWith('__r('));
+  const cuttable = (index: number) => index > 0 && (firstCall < 0 || index < firstCall) && lines[index].startsWith('__d(');
+  const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
+  const result = [0];
+  let size = 0;
+  for (let index = 0; index < lines.length && result.length < count; index += 1) {
+    if (size >= (total * result.length) / count && cuttable(index)) result.push(index);
+    size += lines[index].length + 1;
+  }
+  return result;
+}
+
+function contentName(prefix: string, code: string): string {
+  return `${prefix}-${createHash('md5').update(code).digest('hex')}.js`;
+}
+
+/**
+ * The source maps of the parts: part k holds generated lines [starts[k], starts[k + 1]) of the
+ * whole, moved down by `shift` lines (the hint above them).
+ */
+function partMaps(map: SourceMapConsumer, starts: number[], files: string[], shift: number): string[] {
+  const out = files.map((file) => new SourceMapGenerator({ file }));
+  const used = files.map(() => new Set<string>());
+  map.eachMapping((m) => {
+    const line = m.generatedLine - 1;
+    let part = starts.length - 1;
+    while (part > 0 && line < starts[part]) part -= 1;
+    const generated = { line: line - starts[part] + shift + 1, column: m.generatedColumn };
+    if (m.source == null || m.originalLine == null || m.originalColumn == null) {
+      out[part].addMapping({ generated });
+      return;
+    }
+    used[part].add(m.source);
+    out[part].addMapping({
+      generated,
+      source: m.source,
+      original: { line: m.originalLine, column: m.originalColumn },
+      name: m.name ?? undefined,
+    });
+  });
+  return out.map((generator, part) => {
+    for (const source of used[part]) {
+      const content = map.sourceContentFor(source, true);
+      if (content != null) generator.setSourceContent(source, content);
+    }
+    return generator.toString();
+  });
+}
+
+/** Puts the compile hint on top of a script in place, moving its source map down one line. */
+function addHint(file: string): void {
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(COMPILE_HINT)) return;
+  writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+  const mapFile = `${file}.map`;
+  if (existsSync(mapFile)) {
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap;
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
+/**
+ * Reshapes the build in `dir` (see above), right after the export; a build already reshaped is
+ * left as it is. Fails when the build does not look as expected, rather than leaving a start
+ * that silently lost its hints.
+ */
+export function shapeStartupScripts(dir: string, startupChunks: readonly string[] = STARTUP_CHUNKS, parts = ENTRY_PARTS): void {
+  const htmlFile = path.join(dir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const tags = scriptTags(html).filter(({ file }) => file.startsWith(SCRIPTS_URL));
+  const entry = tags[tags.length - 1];
+  if (!entry) throw new Error(`No entry script in ${htmlFile}`);
+  const entryFile = path.join(dir, SCRIPTS_DIR, path.basename(entry.file));
+  const code = readFileSync(entryFile, 'utf8');
+  if (code.startsWith(COMPILE_HINT)) return;
+  const lines = code.replace(TRAILER, '').replace(/\n+$/, '').split('\n');
+
+  const mapFile = `${entryFile}.map`;
+  const map = existsSync(mapFile) ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap) : null;
+
+  const starts = partStarts(lines, parts);
+  const prefix = path.basename(entry.file).replace(/-[0-9a-f]+\.js$/, '');
+  const bodies = starts.map((from, index) => {
+    const body = `${COMPILE_HINT}\n${lines.slice(from, starts[index + 1] ?? lines.length).join('\n')}\n`;
+    // Each part must stand as a script on its own; a cut inside a statement would not.
+    try {
+      new Script(body);
+    } catch (error) {
+      throw new Error(`Part ${index + 1} of ${entry.file} is no whole script: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    return body;
+  });
+  const names = bodies.map((body) => contentName(prefix, body));
+  const maps = map ? partMaps(map, starts, names, 1) : null;
+  names.forEach((name, index) => {
+    let body = bodies[index];
+    if (maps) {
+      writeFileSync(path.join(dir, SCRIPTS_DIR, `${name}.map`), maps[index]);
+      body += `//# sourceMappingURL=${SCRIPTS_URL}${name}.map\n`;
+    }
+    writeFileSync(path.join(dir, SCRIPTS_DIR, name), body);
+  });
+  rmSync(entryFile);
+  rmSync(mapFile, { force: true });
+
+  const scripts = readdirSync(path.join(dir, SCRIPTS_DIR));
+  for (const chunk of startupChunks) {
+    const file = scripts.find((name) => name.startsWith(`${chunk}-`) && /-[0-9a-f]+\.js$/.test(name));
+    if (!file) throw new Error(`The build has no start-up chunk named ${chunk}`);
+    addHint(path.join(dir, SCRIPTS_DIR, file));
+  }
+
+  const partTags = names.map((name) => entry.tag.replace(entry.file, `${SCRIPTS_URL}${name}`)).join('');
+  writeFileSync(htmlFile, html.replace(entry.tag, partTags));
+}
