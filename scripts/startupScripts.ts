@@ -28,7 +28,8 @@ export const ENTRY_PARTS = 4;
  */
 export const STARTUP_CHUNKS = ['__common', 'apiClient', 'welcome', 'SimulatedLayers'];
 
-const TRAILER = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
+// The comment lines the exporter ends a bundle with.
+const TRAILER = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n*$/;
 
 function scriptTags(html: string): { tag: string; file: string }[] {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"[^>]*><\/script>/g)].map((m) => ({ tag: m[0], file: m[1] }));
@@ -60,7 +61,14 @@ function contentName(prefix: string, code: string): string {
  * The source maps of the parts: part k holds generated lines [starts[k], starts[k + 1]) of the
  * whole, moved down by `shift` lines (the hint above them).
  */
-function partMaps(map: SourceMapConsumer, starts: number[], files: string[], shift: number): string[] {
+interface BundleMap extends RawSourceMap {
+  x_google_ignoreList?: number[];
+  x_facebook_sources?: unknown[];
+}
+type PartMap = ReturnType<SourceMapGenerator['toJSON']> & Pick<BundleMap, 'x_google_ignoreList' | 'x_facebook_sources'>;
+
+function partMaps(raw: BundleMap, starts: number[], files: string[], shift: number): string[] {
+  const map = new SourceMapConsumer(raw);
   const out = files.map((file) => new SourceMapGenerator({ file }));
   const used = files.map(() => new Set<string>());
   map.eachMapping((m) => {
@@ -80,12 +88,20 @@ function partMaps(map: SourceMapConsumer, starts: number[], files: string[], shi
       name: m.name ?? undefined,
     });
   });
+  // Lists kept per source (which ones debuggers skip, the bundler's function names) follow
+  // each source to its place in the part's map.
+  const indexOf = new Map(map.sources.map((source, index) => [source, index]));
+  const ignored = new Set(raw.x_google_ignoreList ?? []);
   return out.map((generator, part) => {
     for (const source of used[part]) {
       const content = map.sourceContentFor(source, true);
       if (content != null) generator.setSourceContent(source, content);
     }
-    return generator.toString();
+    const result: PartMap = generator.toJSON();
+    const old = result.sources.map((source) => indexOf.get(source) ?? -1);
+    if (raw.x_google_ignoreList) result.x_google_ignoreList = old.flatMap((index, at) => (ignored.has(index) ? [at] : []));
+    if (raw.x_facebook_sources) result.x_facebook_sources = old.map((index) => raw.x_facebook_sources?.[index] ?? null);
+    return JSON.stringify(result);
   });
 }
 
@@ -118,8 +134,17 @@ export function shapeStartupScripts(dir: string, startupChunks: readonly string[
   const lines = code.replace(TRAILER, '').replace(/\n+$/, '').split('\n');
 
   const mapFile = `${entryFile}.map`;
-  const map = existsSync(mapFile) ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap) : null;
+  const raw = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as BundleMap) : null;
 
+  // Everything is worked out and checked before anything is written, so a build that fails
+  // here is left as the export made it.
+  const scripts = readdirSync(path.join(dir, SCRIPTS_DIR));
+  const hinted = startupChunks.map((chunk) => {
+    const found = scripts.filter((name) => name.startsWith(`${chunk}-`) && /^-[0-9a-f]+\.js$/.test(name.slice(chunk.length)));
+    if (found.length === 0) throw new Error(`The build has no start-up chunk named ${chunk}`);
+    if (found.length > 1) throw new Error(`The build has ${found.length} chunks named ${chunk}: ${found.join(', ')}`);
+    return path.join(dir, SCRIPTS_DIR, found[0]);
+  });
   const starts = partStarts(lines, parts);
   const prefix = path.basename(entry.file).replace(/-[0-9a-f]+\.js$/, '');
   const bodies = starts.map((from, index) => {
@@ -133,7 +158,8 @@ export function shapeStartupScripts(dir: string, startupChunks: readonly string[
     return body;
   });
   const names = bodies.map((body) => contentName(prefix, body));
-  const maps = map ? partMaps(map, starts, names, 1) : null;
+  const maps = raw ? partMaps(raw, starts, names, 1) : null;
+
   names.forEach((name, index) => {
     let body = bodies[index];
     if (maps) {
@@ -142,16 +168,10 @@ export function shapeStartupScripts(dir: string, startupChunks: readonly string[
     }
     writeFileSync(path.join(dir, SCRIPTS_DIR, name), body);
   });
-  rmSync(entryFile);
-  rmSync(mapFile, { force: true });
-
-  const scripts = readdirSync(path.join(dir, SCRIPTS_DIR));
-  for (const chunk of startupChunks) {
-    const file = scripts.find((name) => name.startsWith(`${chunk}-`) && /-[0-9a-f]+\.js$/.test(name));
-    if (!file) throw new Error(`The build has no start-up chunk named ${chunk}`);
-    addHint(path.join(dir, SCRIPTS_DIR, file));
-  }
+  hinted.forEach(addHint);
 
   const partTags = names.map((name) => entry.tag.replace(entry.file, `${SCRIPTS_URL}${name}`)).join('');
   writeFileSync(htmlFile, html.replace(entry.tag, partTags));
+  rmSync(entryFile);
+  rmSync(mapFile, { force: true });
 }

@@ -98,8 +98,9 @@ function addToHash(hash: ReturnType<typeof createHash>, file: string): void {
 }
 
 /** A fingerprint of everything that goes into a build of `projectRoot` with these settings. */
-export function buildKey(env: Record<string, string>, projectRoot = ROOT, entries = SOURCE_ENTRIES): string {
+export function buildKey(env: Record<string, string>, projectRoot = ROOT, entries = SOURCE_ENTRIES, shapeStartup = true): string {
   const hash = createHash('sha256').update(JSON.stringify(Object.entries(env).sort()));
+  if (!shapeStartup) hash.update('start-up scripts as exported');
   for (const entry of entries) {
     const file = path.join(projectRoot, entry);
     if (existsSync(file)) addToHash(hash, file);
@@ -118,7 +119,7 @@ export async function ensureWebBuild(options: {
   logFile?: string;
   shapeStartup?: boolean;
 }): Promise<{ dir: string; reused: boolean }> {
-  const key = buildKey(options.env, options.projectRoot, options.entries);
+  const key = buildKey(options.env, options.projectRoot, options.entries, options.shapeStartup !== false);
   const dir = path.join(options.cacheDir, key);
   if (existsSync(path.join(dir, 'index.html'))) {
     // A build kept from before the export compressed its files gets its copies now.
@@ -126,7 +127,13 @@ export async function ensureWebBuild(options: {
     return { dir, reused: true };
   }
   rmSync(dir, { recursive: true, force: true });
-  await exportWeb({ outputDir: dir, env: options.env, projectRoot: options.projectRoot, logFile: options.logFile, shapeStartup: options.shapeStartup });
+  try {
+    await exportWeb({ outputDir: dir, env: options.env, projectRoot: options.projectRoot, logFile: options.logFile, shapeStartup: options.shapeStartup });
+  } catch (error) {
+    // A half-made build must not be taken for a finished one by the next run.
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   const others = readdirSync(options.cacheDir)
     .map((name) => path.join(options.cacheDir, name))
     .filter((p) => p !== dir && statSync(p).isDirectory())

@@ -67,7 +67,10 @@ function writeBuild(entryLines = ENTRY_LINES): void {
     path.join(dir, JS, ENTRY),
     `${entryLines.join('\n')}\n//# sourceMappingURL=${URL_DIR}${ENTRY}.map\n//# debugId=00000000-0000-0000-0000-000000000000`,
   );
-  writeFileSync(path.join(dir, JS, `${ENTRY}.map`), mapOf(entryLines.map((_, line) => `src/m${line}.ts`), entryLines.length).toString());
+  // Debuggers skip the library modules: here the sources of lines 4 and 5.
+  const entryMap = { ...mapOf(entryLines.map((_, line) => `src/m${line}.ts`), entryLines.length).toJSON() };
+  const ignoreList = entryMap.sources.flatMap((source, index) => (['src/m4.ts', 'src/m5.ts'].includes(source) ? [index] : []));
+  writeFileSync(path.join(dir, JS, `${ENTRY}.map`), JSON.stringify({ ...entryMap, x_google_ignoreList: ignoreList }));
 }
 
 /** A map sending column 5 of each generated line to line (n + 1), column 2 of its own source. */
@@ -120,6 +123,7 @@ describe('the entry bundle in parts', () => {
     writeBuild();
     shapeStartupScripts(dir, [], 3);
     const seen: string[] = [];
+    const skipped: string[] = [];
     for (const part of pageScripts().slice(2)) {
       const code = read(part);
       expect(code).toContain(`//# sourceMappingURL=${URL_DIR}${part}.map`);
@@ -132,8 +136,12 @@ describe('the entry bundle in parts', () => {
         expect(map.sourceContentFor(at.source!)).toBe(`// src/m${line}.ts`);
         seen.push(text);
       });
+      const { sources, x_google_ignoreList: ignored } = JSON.parse(read(`${part}.map`)) as { sources: string[]; x_google_ignoreList: number[] };
+      expect(ignored.map((index) => sources[index])).toEqual(sources.filter((source) => ['src/m4.ts', 'src/m5.ts'].includes(source)));
+      skipped.push(...ignored.map((index) => sources[index]));
     }
     expect(seen).toEqual(ENTRY_LINES);
+    expect(skipped.sort()).toEqual(['src/m4.ts', 'src/m5.ts']);
   });
 
   test('a build shaped once is left as it is', () => {
@@ -160,9 +168,17 @@ describe('the compile hint', () => {
     expect(map.originalPositionFor({ line: 2, column: 5 })).toMatchObject({ source: 'src/api/apiClient.ts', line: 1 });
   });
 
-  test('a start-up chunk missing from the build fails it', () => {
+  test.each([
+    ['missing', ['apiClient', 'welcome'], 'no start-up chunk named welcome'],
+    ['named twice', ['apiClient', 'lazy'], '2 chunks named lazy'],
+  ])('a start-up chunk %s fails the build and leaves it as exported', (_, chunks, message) => {
     writeBuild();
-    expect(() => shapeStartupScripts(dir, ['apiClient', 'welcome'])).toThrow('no start-up chunk named welcome');
+    writeFileSync(path.join(dir, JS, 'lazy-eeee.js'), '');
+    const before = Object.fromEntries(readdirSync(path.join(dir, JS)).map((name) => [name, read(name)]));
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(() => shapeStartupScripts(dir, chunks)).toThrow(message);
+    expect(Object.fromEntries(readdirSync(path.join(dir, JS)).map((name) => [name, read(name)]))).toEqual(before);
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(html);
   });
 });
 
