@@ -36,9 +36,9 @@ function scriptTags(html: string): { tag: string; file: string }[] {
 }
 
 /**
- * Cuts bundle code into `count` runs of whole lines, each starting a module definition (`__d(`)
- * or a start call (`__r(`), of about equal size; the start calls stay at the end of the last run.
- * Returns the index of the first line of each run.
+ * Cuts bundle code into at most `count` runs of whole lines of about equal size. Every run after
+ * the first begins with a module definition (`__d(`), and the start calls (`__r(`) stay at the
+ * end of the last run. Returns the index of the first line of each run.
  */
 export function partStarts(lines: string[], count: number): number[] {
   const firstCall = lines.findIndex((line) => line.startsWith('__r('));
