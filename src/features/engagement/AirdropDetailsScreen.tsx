@@ -21,7 +21,7 @@ import {
   writeClickedTasks,
   type TaskId,
 } from './clickedTasks';
-import { isWireRecord, wireData, wireId, wireText, type WireRecord } from './readWire';
+import { isWireRecord, wireData, wireId, wireText, type WireRecord } from '../../api/wire';
 import { ScreenHeader } from './ScreenHeader';
 
 interface AirdropTask {

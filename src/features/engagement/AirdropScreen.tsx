@@ -24,7 +24,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { AirdropComponent } from './AirdropComponent';
 import { gridEntryKey, gridWithAdSlots, type GridEntry } from './adGrid';
 import { AIRDROP_STEP, airdropsOf, drawMore, isNearEnd, type AirdropItem } from './airdropModel';
-import { wireText } from './readWire';
+import { wireText } from '../../api/wire';
 import { ScreenHeader } from './ScreenHeader';
 
 const GAP = normalizeh(24);

@@ -11,7 +11,7 @@ import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { engagementImages } from './engagementImages';
-import { isWireRecord, wireData, wireList, wireText, type WireRecord } from './readWire';
+import { isWireRecord, wireData, wireList, wireText, type WireRecord } from '../../api/wire';
 import { ScreenHeader } from './ScreenHeader';
 
 const linkKey = (link: WireRecord, index: number) => `${wireText(link.id)}#${index}`;

@@ -17,7 +17,7 @@ import { gridEntryKey, gridWithAdSlots, type GridEntry } from './adGrid';
 import { engagementImages } from './engagementImages';
 import { MilestoneCard } from './MilestoneCard';
 import { milestoneOf, milestonesOf, type MilestoneProgress, type MilestoneTab } from './milestoneModel';
-import { wireData, wireText, type WireRecord } from './readWire';
+import { wireData, wireText, type WireRecord } from '../../api/wire';
 import { ScreenHeader } from './ScreenHeader';
 
 const GAP = normalizeh(24);
