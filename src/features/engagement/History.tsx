@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type List
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestHistory } from '../../api/requests';
+import { wireData, wireText } from '../../api/wire';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
@@ -17,7 +18,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { HistoryDetail } from './HistoryDetail';
 import { historiesOf, historyTitle, isTransfer, statusLook, type HistoryItem } from './historyModel';
 import { ScreenHeader } from './ScreenHeader';
-import { asText, dataOf } from './values';
 
 const keyOf = (_item: HistoryItem, index: number) => String(index);
 
@@ -35,11 +35,11 @@ function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: Histor
         <CustomText weight={600} style={styles.grow} numberOfLines={1} testID="history-entry-title">
           {historyTitle(item)}
         </CustomText>
-        <CustomText weight={600}>{asText(item.amount)}</CustomText>
+        <CustomText weight={600}>{wireText(item.amount)}</CustomText>
       </View>
       <View style={styles.line}>
         <CustomText size={26} color={theme.lightGray} style={styles.grow}>
-          {asText(item.date)}
+          {wireText(item.date)}
         </CustomText>
         <View style={styles.status}>
           <Image source={look.icon} style={styles.statusIcon} />
@@ -67,7 +67,7 @@ export function History() {
   const fetchHistory = useCallback(async (refresh = false) => {
     try {
       const body = await requestHistory();
-      if (mounted.current) setItems(historiesOf(dataOf(body)));
+      if (mounted.current) setItems(historiesOf(wireData(body)));
     } catch {
       // A failed GET keeps what the list showed.
     } finally {

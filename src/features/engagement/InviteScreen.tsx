@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, Vie
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestClaimReferralBonus, requestReferralStatus } from '../../api/requests';
+import { wireData, type WireRecord, wireText } from '../../api/wire';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
@@ -18,20 +19,19 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { engagementImages } from './engagementImages';
 import { inviteLink } from './inviteLink';
 import { ScreenHeader } from './ScreenHeader';
-import { asText, dataOf, type Data } from './values';
 
 const COPIED_MS = 1000;
 
 /** The bonus flag as sent: true, or the text "true". */
-const hasPendingBonus = (status: Data | null) => status?.has_pending_bonus === true || status?.has_pending_bonus === 'true';
+const hasPendingBonus = (status: WireRecord | null) => status?.has_pending_bonus === true || status?.has_pending_bonus === 'true';
 /** A points figure as sent; a missing one shows as 0. */
-const points = (value: unknown) => asText(value) || '0';
+const points = (value: unknown) => wireText(value) || '0';
 
 /** The invite screen: the member's referral code to copy and share, the reward and the pending bonus. */
 export function InviteScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [status, setStatus] = useState<Data | null>(null);
+  const [status, setStatus] = useState<WireRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [claiming, setClaiming] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -42,7 +42,7 @@ export function InviteScreen() {
 
   const getReferralStatus = useCallback(async () => {
     try {
-      const data = dataOf(await requestReferralStatus());
+      const data = wireData(await requestReferralStatus());
       if (mounted.current && data) setStatus(data);
     } catch {
       // A failed GET keeps the status held.
@@ -64,7 +64,7 @@ export function InviteScreen() {
     };
   }, [getReferralStatus]);
 
-  const code = asText(status?.referral_code);
+  const code = wireText(status?.referral_code);
 
   const handleCopy = (value: string) => {
     void copyText(value);
@@ -90,7 +90,7 @@ export function InviteScreen() {
     try {
       await requestClaimReferralBonus();
       cEvent.emit(SHOW_INTERSTITIAL_ADS);
-      const data = dataOf(await requestReferralStatus());
+      const data = wireData(await requestReferralStatus());
       if (mounted.current && data) setStatus(data);
     } catch {
       // The client has shown the service's message, if it sent one; the status shown stays.

@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestPingTeam, requestReferredUsers, requestTeamOverview } from '../../api/requests';
+import { wireCount, wireData, type WireRecord, wireText } from '../../api/wire';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
@@ -36,14 +37,13 @@ import {
   membersOf,
   type ReferredUser,
 } from './teamModel';
-import { asText, dataOf, toCount, type Data } from './values';
 
 type LoadMode = 'open' | 'more' | 'refresh';
 
 function MemberRow({ member }: { member: ReferredUser }) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const name = asText(member.username);
+  const name = wireText(member.username);
   const verified = member.kyc_status === 'verified';
   const chipColor = verified ? theme.success : theme.error;
   const chipIcon = verified
@@ -90,7 +90,7 @@ export function Team() {
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [members, setMembers] = useState<ReferredUser[]>([]);
-  const [overview, setOverview] = useState<Data | null>(null);
+  const [overview, setOverview] = useState<WireRecord | null>(null);
   const [pinging, setPinging] = useState(false);
   // Whether pages remain after the last one that arrived.
   const [morePages, setMorePages] = useState(true);
@@ -112,12 +112,12 @@ export function Team() {
     try {
       const body = await requestReferredUsers(pageNumber, TEAM_PAGE_SIZE);
       if (!mounted.current || asked !== generation.current) return;
-      const data = dataOf(body);
+      const data = wireData(body);
       const incoming = membersOf(data);
       const replace = mode === 'refresh' || pageNumber === 1;
       setMembers((held) => appendMembers(replace ? [] : held, incoming));
       page.current = pageNumber;
-      totalPages.current = toCount(data?.total_pages);
+      totalPages.current = wireCount(data?.total_pages);
       setMorePages(page.current < totalPages.current);
     } catch {
       // A failed GET keeps what the screen held.
@@ -148,7 +148,7 @@ export function Team() {
 
   const getOverviewData = useCallback(async () => {
     try {
-      const data = dataOf(await requestTeamOverview());
+      const data = wireData(await requestTeamOverview());
       if (mounted.current && data) setOverview(data);
     } catch {
       // A failed GET keeps what the screen held.
@@ -202,8 +202,8 @@ export function Team() {
 
   if (loading) return <LoaderComponent />;
 
-  const total = toCount(overview?.total_referrals);
-  const verified = toCount(overview?.verified_count);
+  const total = wireCount(overview?.total_referrals);
+  const verified = wireCount(overview?.verified_count);
   const hasMembers = members.length > 0;
 
   const header = (

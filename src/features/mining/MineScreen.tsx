@@ -5,6 +5,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestMiningData, requestStartMining } from '../../api/requests';
+import { wireData } from '../../api/wire';
 import { CustomText } from '../../components/CustomText';
 import { formatTime } from '../../components/formatTime';
 import { LoaderComponent } from '../../components/LoaderComponent';
@@ -24,7 +25,6 @@ import { miningImages } from './miningImages';
 import { IDLE_MINING_STATUS, readMiningStatus, secondsLeft, type MiningStatus } from './miningStatus';
 import { ScreenHeader } from './ScreenHeader';
 import { useCountdown } from './useCountdown';
-import { dataOf } from './wireValues';
 
 /** Starts mining runs (after the ad that is ready, if any) and follows the running one. */
 export function MineScreen() {
@@ -51,7 +51,7 @@ export function MineScreen() {
 
   const getMiningData = useCallback(async () => {
     try {
-      const data = dataOf(await requestMiningData());
+      const data = wireData(await requestMiningData());
       if (data && mounted.current) {
         const next = readMiningStatus(data);
         setStatus(next);

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { configureMining, requestMiningConfig } from '../../api/requests';
+import { isWireRecord, wireData } from '../../api/wire';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { kitImages } from '../../components/kitImages';
@@ -11,7 +12,6 @@ import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { miningImages } from './miningImages';
-import { dataOf, isRecord } from './wireValues';
 
 /** One offered run length; `id` is what goes back to the server, `code` tells the rows apart. */
 export interface MiningDuration {
@@ -31,7 +31,7 @@ const textOf = (value: unknown) => (typeof value === 'string' || typeof value ==
 export function readMiningConfig(data: Record<string, unknown>): MiningConfig {
   const list = Array.isArray(data.mining_durations) ? data.mining_durations : [];
   return {
-    mining_durations: list.filter(isRecord).map((entry) => ({ id: entry.id, code: entry.code, name: textOf(entry.name) })),
+    mining_durations: list.filter(isWireRecord).map((entry) => ({ id: entry.id, code: entry.code, name: textOf(entry.name) })),
     configuredDuration: data.configuredDuration,
   };
 }
@@ -72,7 +72,7 @@ export function MiningInterval({ hideActionSheet }: MiningIntervalProps) {
     mounted.current = true;
     void (async () => {
       try {
-        const data = dataOf(await requestMiningConfig());
+        const data = wireData(await requestMiningConfig());
         if (data && mounted.current) {
           const read = readMiningConfig(data);
           setConfig(read);

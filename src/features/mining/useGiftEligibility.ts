@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestGiftEligibility } from '../../api/requests';
+import { wireCount, wireData, wireFlag } from '../../api/wire';
 import { REFETCH_ELIGIBILITY } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
-import { dataOf, flagOf, wholeCount } from './wireValues';
 
 /** Whether a gift can be claimed now, and the seconds left until the next one. */
 export interface GiftEligibility {
@@ -13,7 +13,7 @@ export interface GiftEligibility {
 
 /** The reply as the views use it; a missing or unreadable cool-down counts as none left. */
 export function readGiftEligibility(data: Record<string, unknown>): GiftEligibility {
-  return { is_eligible: flagOf(data.is_eligible), cooldown_seconds: wholeCount(data.cooldown_seconds) };
+  return { is_eligible: wireFlag(data.is_eligible), cooldown_seconds: wireCount(data.cooldown_seconds) };
 }
 
 /**
@@ -36,7 +36,7 @@ export function useGiftEligibility(onReply?: (reply: GiftEligibility) => void) {
     } catch {
       return;
     }
-    const data = dataOf(body);
+    const data = wireData(body);
     if (!data || !mounted.current) return;
     const reply = readGiftEligibility(data);
     setEligibility(reply);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestClaimStatus, requestProcessClaim } from '../../api/requests';
+import { asRecord, balanceBySlug, wireText } from '../../api/wire';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
@@ -13,7 +14,7 @@ import { REFETCH_BALANCE } from '../../events/eventNames';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KeypadComponent } from './AmountKeypad';
-import { asRecord, balanceBySlug, decimalOrZero, readDecimal, shownAsReceived } from './amounts';
+import { decimalOrZero, readDecimal } from './amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { claimImages } from './claimImages';
@@ -100,7 +101,7 @@ export function ClaimScreen() {
         cEvent.emit(REFETCH_BALANCE);
         return;
       }
-      setReceived(shownAsReceived(asRecord(body?.data).varno_received));
+      setReceived(wireText(asRecord(body?.data).varno_received));
       await getClaimData();
       cEvent.emit(REFETCH_BALANCE);
       if (!mounted.current) return;
@@ -125,9 +126,9 @@ export function ClaimScreen() {
       </View>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <CustomText size={46} align="center" testID="claim-rate">
-          {`${shownAsReceived(convert.points)} POINTS `}
+          {`${wireText(convert.points)} POINTS `}
           <CustomText size={64}>≈</CustomText>
-          {` ${shownAsReceived(convert.varno)} VARNO`}
+          {` ${wireText(convert.varno)} VARNO`}
         </CustomText>
 
         <View style={[styles.card, cardBorder]}>
@@ -137,7 +138,7 @@ export function ClaimScreen() {
                 {amount === '' ? '0.00' : shortenText(amount, 14)}
               </CustomText>
               <CustomText size={24} color={theme.lightGray} testID="claim-point-balance">
-                {`${shownAsReceived(getBalanceBySlug(status, 'point_balance'))} POINTS Available to claim`}
+                {`${wireText(getBalanceBySlug(status, 'point_balance'))} POINTS Available to claim`}
               </CustomText>
             </View>
             <View style={[styles.unit, cardBorder]}>

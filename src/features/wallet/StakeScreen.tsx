@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, ImageBackground, Pressable, RefreshControl
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestClaimStaking, requestUserStaking } from '../../api/requests';
+import { asRecord, wireText } from '../../api/wire';
 import { CustomText } from '../../components/CustomText';
 import { formatNumber } from '../../components/formatNumber';
 import { LoaderComponent } from '../../components/LoaderComponent';
@@ -14,7 +15,6 @@ import { REFETCH_CLAIMING_DATA } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
-import { asRecord, shownAsReceived } from './amounts';
 import { claimImages } from './claimImages';
 import { HelpHeader } from './HelpHeader';
 import { useMountedRef } from './useMountedRef';
@@ -48,7 +48,7 @@ function StakeRow({ item, rowKey: rowId, claimingId, claimRunning, onClaim }: St
   const { t } = useTranslation();
   const daysLeft = item.days_left;
   const progress = item.progress_percentage;
-  const progressText = shownAsReceived(progress);
+  const progressText = wireText(progress);
   const isClaimed = item.status === 'claimed';
   // Only a matured stake can be claimed, and only one claim runs at a time.
   const live = daysLeft === 0 && !claimRunning;
@@ -70,7 +70,7 @@ function StakeRow({ item, rowKey: rowId, claimingId, claimRunning, onClaim }: St
           <CustomText size={24} color={theme.lightGray}>
             {daysLeft === 0 || daysLeft === undefined || daysLeft === null
               ? t('stakeScreen.completed')
-              : t('stakeScreen.days_left', { days: shownAsReceived(daysLeft) })}
+              : t('stakeScreen.days_left', { days: wireText(daysLeft) })}
           </CustomText>
           {progressText !== '' && Number(progressText) !== 0 ? (
             <CustomText size={24} color={theme.lightGray}>{`${progressText}%`}</CustomText>
@@ -163,7 +163,7 @@ export function StakeScreen() {
   if (firstLoad) return <LoaderComponent />;
 
   const stakes = stakesOf(record, tab);
-  const total = shownAsReceived(totalStaked) || '0';
+  const total = wireText(totalStaked) || '0';
 
   const tabButton = (name: StakeTab, label: string) => {
     const selected = tab === name;

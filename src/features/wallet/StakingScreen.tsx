@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestSendStatus, requestStake, requestStakingPlans } from '../../api/requests';
+import { asRecord, balanceBySlug, wireText } from '../../api/wire';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { InputField } from '../../components/InputField';
@@ -14,7 +15,7 @@ import { useRateUs } from '../../services/review/useRateUs';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KeypadComponent } from './AmountKeypad';
-import { asRecord, balanceBySlug, readDecimal, shownAsReceived } from './amounts';
+import { readDecimal } from './amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { useMountedRef } from './useMountedRef';
@@ -66,7 +67,7 @@ export function stakePreview(amount: string, rate: unknown): string {
 }
 
 const unitOf = (plan: StakingPlan) => {
-  const unit = shownAsReceived(plan.duration_type);
+  const unit = wireText(plan.duration_type);
   return readDecimal(plan.duration) > 1 ? `${unit}s` : unit;
 };
 
@@ -99,14 +100,14 @@ function PlanTile({ plan, tileKey, active, onPress }: PlanTileProps) {
       style={[styles.plan, { backgroundColor: active ? theme.primary : theme.darkGray }]}>
       <View>
         <CustomText weight={600} color={color}>
-          {shownAsReceived(plan.duration)}
+          {wireText(plan.duration)}
         </CustomText>
         <CustomText size={22} weight={300} color={color}>
           {unitOf(plan)}
         </CustomText>
       </View>
       <View style={styles.planRate}>
-        <CustomText weight={600} color={GREEN}>{`${shownAsReceived(plan.rate)}X`}</CustomText>
+        <CustomText weight={600} color={GREEN}>{`${wireText(plan.rate)}X`}</CustomText>
         <CustomText size={22} weight={300} color={color}>
           {t('stakingScreen.points')}
         </CustomText>
@@ -253,7 +254,7 @@ export function StakingScreen() {
               </View>
             </View>
             <CustomText weight={300} size={28} testID="staking-balance">
-              {`${t('stakingScreen.total_balance')}: ${shownAsReceived(balance)} VARNO`}
+              {`${t('stakingScreen.total_balance')}: ${wireText(balance)} VARNO`}
             </CustomText>
             <CustomText size={30} weight={600}>
               {t('stakingScreen.choose_plan')}
