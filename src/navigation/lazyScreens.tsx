@@ -8,7 +8,7 @@ import { LoaderComponent } from '../components/LoaderComponent';
 import { loadOnce, type LoadOnce } from '../startup/loadOnce';
 import { normalizeh } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
-import { afterFirstScreen, markFirstScreenDrawn } from './afterFirstScreen';
+import { afterFirstScreen, markFirstScreenDrawn } from '../startup/afterFirstScreen';
 
 // Screens of one feature area come in one chunk, fetched the first time one of them is drawn or,
 // sooner, while the app is idle after its first screen, so that a tap rarely waits for a fetch.

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ToastConfig } from 'react-native-toast-message';
 
-import { afterFirstScreen } from '../navigation/afterFirstScreen';
+import { afterFirstScreen } from '../startup/afterFirstScreen';
 import { loadOnce } from '../startup/loadOnce';
 
 // The toast library comes in a chunk of its own after the first screen; a toast asked for

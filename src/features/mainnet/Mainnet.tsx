@@ -17,7 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestMainnetProgress, submitMigrationRequest } from '../../api/requests';
-import { USE_NATIVE_DRIVER } from '../../app/animationDriver';
+import { USE_NATIVE_DRIVER } from '../../theme/animationDriver';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { kitImages } from '../../components/kitImages';
