@@ -3,11 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const layers = require('./eslint/layerBoundaries');
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'coverage/*', '.expo/*', '**/.expo/*', '**/.cache/*', 'e2e/artifacts/*'] },
   {
-    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', 'jest.setup.ts'],
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', 'eslint/**', '*.config.js', 'jest.setup.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
@@ -30,6 +32,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Layers call downward only (eslint/layerBoundaries.js has the table).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', 'src/test-utils/**'],
+    plugins: { layers },
+    rules: { 'layers/layer-boundaries': 'error' },
   },
   {
     files: ['jest.setup.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -2,10 +2,9 @@ import { create, isAxiosError, type AxiosError, type AxiosResponse, type Interna
 
 import { cEvent } from '../events/cEvent';
 import { SHOW_CLAIM_HOLD_ACTION_SHEET, SHOW_KYC_ACTION_SHEET } from '../events/eventNames';
-import { reset } from '../navigation/navigationRef';
 import { isConfirmedConnected } from '../platform/network';
 import { showToast } from '../platform/toast';
-import { useGlobalStore } from '../state/useGlobalStore';
+import { clientSession } from './clientSession';
 import { API_KEY, BASE_URL } from './settings';
 
 /** Body of every answer of the community service. */
@@ -34,11 +33,12 @@ const nonEmptyText = (value: unknown): value is string => typeof value === 'stri
 
 export async function beforeRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   if (!(await isConfirmedConnected())) {
-    reset([{ name: 'NetworkError' }]);
+    clientSession().reset([{ name: 'NetworkError' }]);
     throw new Error(NO_NETWORK_MESSAGE);
   }
-  const { activeLanguage, accessToken } = useGlobalStore.getState();
-  config.headers.set('Accept-Language', activeLanguage);
+  const session = clientSession();
+  const accessToken = session.accessToken();
+  config.headers.set('Accept-Language', session.language());
   if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
   else config.headers.delete('Authorization');
   return config;
@@ -58,7 +58,7 @@ export async function onFailure(error: AxiosError<ResponseEnvelope> | Error): Pr
 
   if (status === 401) {
     try {
-      await useGlobalStore.getState().clearTokens();
+      await clientSession().signOut();
     } catch {
       // signing out never fails the reaction
     }
@@ -67,7 +67,7 @@ export async function onFailure(error: AxiosError<ResponseEnvelope> | Error): Pr
   } else if (code === 'MAINTENANCE') {
     const remainingMs = (body?.data as { maintenance?: { remainingMs?: unknown } } | undefined)?.maintenance
       ?.remainingMs;
-    reset([{ name: 'Maintenance', params: { remainingMs: remainingMs || 0 } }]);
+    clientSession().reset([{ name: 'Maintenance', params: { remainingMs: remainingMs || 0 } }]);
   } else if (code === 'CLAIM_HOLD') {
     cEvent.emit(SHOW_CLAIM_HOLD_ACTION_SHEET, body?.data);
   } else if (isPost(axiosError?.config) && body && nonEmptyText(body.message)) {
