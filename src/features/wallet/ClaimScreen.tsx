@@ -18,7 +18,7 @@ import { decimalOrZero, readDecimal } from './amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { claimImages } from './claimImages';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../components/useMountedRef';
 
 /** The claim-status record as far as this screen reads it; anything may be missing. */
 type ClaimStatus = Record<string, unknown>;

@@ -17,7 +17,7 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { claimImages } from './claimImages';
 import { HelpHeader } from './HelpHeader';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../components/useMountedRef';
 
 const GREEN = '#1abc7b';
 const CLAIMED_BLUE = '#0279ff';

@@ -18,7 +18,7 @@ import { KeypadComponent } from './AmountKeypad';
 import { readDecimal } from './amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../components/useMountedRef';
 import { walletImages } from './walletImages';
 
 const GREEN = '#1abc7b';
