@@ -1,12 +1,8 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
-import { ButtonWithArrowRight } from '../components/ButtonWithArrowRight';
-import { CustomText } from '../components/CustomText';
 import { LoaderComponent } from '../components/LoaderComponent';
+import { LoadFailed } from '../components/LoadFailed';
 import { loadOnce, type LoadOnce } from '../startup/loadOnce';
-import { normalizeh } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
 import { afterFirstScreen, markFirstScreenDrawn } from '../startup/afterFirstScreen';
 
@@ -42,13 +38,14 @@ class ChunkBoundary extends Component<{ children: ReactNode; fallback: (retry: (
  * the button tries again.
  */
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
   const theme = useTheme();
   return (
-    <View style={[styles.failed, { backgroundColor: theme.background }]} testID="screen-chunk-failed">
-      <CustomText align="center">{t('error_network')}</CustomText>
-      <ButtonWithArrowRight text={t('networkError.tryAgain')} onPress={onRetry} testID="screen-chunk-retry" />
-    </View>
+    <LoadFailed
+      onRetry={onRetry}
+      style={{ backgroundColor: theme.background }}
+      testID="screen-chunk-failed"
+      retryTestID="screen-chunk-retry"
+    />
   );
 }
 
@@ -120,7 +117,3 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
   );
   return area;
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalizeh(48), padding: normalizeh(48) },
-});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +10,9 @@ import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
 import { shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
+import { useScreenData } from '../../components/useScreenData';
 import { tDynamic } from '../../i18n/tDynamic';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -56,41 +58,12 @@ function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: Histor
 export function History() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [loading, setLoading] = useState(true);
-  const [items, setItems] = useState<HistoryItem[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const { data, loading, refreshing, failed, reload, refresh } = useScreenData(async () =>
+    historiesOf(wireData(await requestHistory())),
+  );
+  const items = data ?? [];
   const [selected, setSelected] = useState<HistoryItem | null>(null);
   const sheet = useRef<AppBottomSheetHandle>(null);
-  const mounted = useRef(true);
-
-  // The loading flag starts set and only the opening load runs without the refresh flag.
-  const fetchHistory = useCallback(async (refresh = false) => {
-    try {
-      const body = await requestHistory();
-      if (mounted.current) setItems(historiesOf(wireData(body)));
-    } catch {
-      // A failed GET keeps what the list showed.
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
-    void fetchHistory();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchHistory]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchHistory(true);
-  }, [fetchHistory]);
 
   const handleOpen = useCallback((item: HistoryItem) => {
     if (!isTransfer(item)) return;
@@ -119,14 +92,14 @@ export function History() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={[styles.content, items.length === 0 && styles.grow]}
-        ListEmptyComponent={<EmptyList screen={EmptyScreenType.History} />}
+        ListEmptyComponent={failed && !data ? <LoadFailed onRetry={reload} /> : <EmptyList screen={EmptyScreenType.History} />}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={7}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={handleRefresh}
+            onRefresh={refresh}
             tintColor={theme.white}
             colors={[theme.white]}
           />
