@@ -4,8 +4,10 @@ import type { ComponentType } from 'react';
 import { fakeService, type FakeAnswer } from '../../test-utils/fakeService';
 import { renderScreen } from '../../test-utils/renderScreen';
 import { resetPlatformAndStore } from '../../test-utils/simPlatform';
+import { AirdropScreen } from '../engagement/AirdropScreen';
 import { CommunityScreen } from '../engagement/CommunityScreen';
 import { History } from '../engagement/History';
+import { MilestoneScreen } from '../engagement/MilestoneScreen';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../test-utils/everyRowList'));
 
@@ -41,6 +43,28 @@ const rows: [string, Row][] = [
       path: '/user/socials',
       mended: { body: { data: { socials: [{ id: 1, title: 'Chat room', button_text: 'Join', button_link: 'https://example.org/chat' }] } } },
       shows: 'Chat room',
+    },
+  ],
+  [
+    'Airdrops',
+    {
+      screen: AirdropScreen,
+      route: 'AirdropScreen',
+      path: '/user/airdrops/list',
+      mended: { body: { data: { airdrops: [{ id: 7, title: 'Spring drop', reward_amount: 50 }] } } },
+      shows: 'Spring drop',
+      empty: 'No Airdrop',
+    },
+  ],
+  [
+    'Milestones',
+    {
+      screen: MilestoneScreen,
+      route: 'MilestoneScreen',
+      path: '/user/milestones/user',
+      mended: { body: { data: { unclaimed_milestones: [{ milestone: { id: 3, title: 'First hundred' }, progress: 10 }] } } },
+      shows: 'First hundred',
+      empty: 'No Milestone Completed',
     },
   ],
 ];
