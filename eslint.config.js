@@ -9,7 +9,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'coverage/*', '.expo/*', '**/.expo/*', '**/.cache/*', 'e2e/artifacts/*'] },
   {
-    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', 'eslint/**', '*.config.js', 'jest.setup.ts'],
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', 'eslint/**', '*.config.js', 'jest.setup.ts', 'jest.handOver.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
@@ -41,7 +41,7 @@ module.exports = defineConfig([
     rules: { 'layers/layer-boundaries': 'error' },
   },
   {
-    files: ['jest.setup.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.ts', 'jest.handOver.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -38,9 +38,6 @@ jest.mock('./src/platform/inAppReview', () => {
   return { __esModule: true, inAppReview: sim.simulatedInAppReview };
 });
 
-// As at the app's start, the lower layers take their settings and session first.
-require('./src/app/handOverLayers');
-
 // The sheet and toast chunks are fetched on demand in the app; tests have them present from the start
 // (a test of the late arrival replaces the source itself).
 require('./src/components/sheet/loadSheetMachinery').setSheetMachinerySource({

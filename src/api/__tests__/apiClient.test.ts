@@ -4,15 +4,13 @@ import type { AddressInfo } from 'node:net';
 
 import { cEvent } from '../../events/cEvent';
 import { SHOW_CLAIM_HOLD_ACTION_SHEET, SHOW_KYC_ACTION_SHEET } from '../../events/eventNames';
-import * as navigationRef from '../../navigation/navigationRef';
 import { reset } from '../../navigation/navigationRef';
 import { showToast } from '../../platform/toast';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { apiClient } from '../apiClient';
 import { API_KEY } from '../settings';
 
-// The client resets navigation through the session the app handed over.
-jest.spyOn(navigationRef, 'reset').mockImplementation(() => {});
+jest.mock('../../navigation/navigationRef', () => ({ reset: jest.fn(), navigate: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
 interface Seen {

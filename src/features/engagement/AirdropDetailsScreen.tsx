@@ -8,6 +8,7 @@ import { handleCompleteAirdropTasks, requestAnAirdrop } from '../../api/requests
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_AIRDROP, REFETCH_BALANCE, SHOW_REWARDED_ADS } from '../../events/eventNames';
 import { openUrl } from '../../platform/linking';
@@ -84,7 +85,7 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
   const [recorded, setRecorded] = useState<TaskId[]>([]);
   const [submitting, setSubmitting] = useState(false);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const recordedRef = useRef<TaskId[]>([]);
   const submittingRef = useRef(false);
 
@@ -92,7 +93,6 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
   const airdropId = wireId(airdrop?.id) ?? routeId;
 
   useEffect(() => {
-    mounted.current = true;
     if (routeId !== undefined) {
       void (async () => {
         try {
@@ -111,10 +111,7 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
         }
       })();
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [routeId]);
+  }, [routeId, mounted]);
 
   const handleOpenTask = useCallback(
     async (task: AirdropTask) => {
@@ -152,7 +149,7 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
       submittingRef.current = false;
       if (mounted.current) setSubmitting(false);
     }
-  }, [airdropId, navigation]);
+  }, [airdropId, navigation, mounted]);
 
   const tasks = useMemo(() => tasksOf(airdrop), [airdrop]);
   const done = useMemo(() => new Set(recorded), [recorded]);

@@ -9,6 +9,7 @@ import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
 import { copyText } from '../../platform/clipboard';
@@ -36,7 +37,7 @@ export function InviteScreen() {
   const [claiming, setClaiming] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [copied, setCopied] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const claimBusy = useRef(false);
 
@@ -52,14 +53,12 @@ export function InviteScreen() {
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
     void getReferralStatus();
     return () => {
-      mounted.current = false;
       clearTimeout(copiedTimer.current);
     };
   }, [getReferralStatus]);

@@ -21,6 +21,7 @@ import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
 import { AdBanner } from '../../services/ads/AdBanner';
@@ -95,7 +96,7 @@ export function Team() {
   // Whether pages remain after the last one that arrived.
   const [morePages, setMorePages] = useState(true);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // The last page that arrived: a page that failed is asked for again on the next near-bottom scroll.
   const page = useRef(0);
   const totalPages = useRef(1);
@@ -131,7 +132,7 @@ export function Team() {
         }
       }
     }
-  }, []);
+  }, [mounted]);
 
   const fetchReferrals = useCallback(
     (pageNumber = 1, refresh = false) => {
@@ -155,17 +156,13 @@ export function Team() {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // The loading flag starts set, so the opening loads go straight to their requests.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
     void requestPage(1, 'open');
     void getOverviewData();
-    return () => {
-      mounted.current = false;
-    };
   }, [requestPage, getOverviewData]);
 
   const loadMoreData = useCallback(() => {
@@ -198,7 +195,7 @@ export function Team() {
       pingBusy.current = false;
       if (mounted.current) setPinging(false);
     }
-  }, []);
+  }, [mounted]);
 
   if (loading) return <LoaderComponent />;
 

@@ -10,6 +10,7 @@ import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { kitImages } from '../../components/kitImages';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_KYC } from '../../events/eventNames';
 import { reset } from '../../navigation/navigationRef';
@@ -54,14 +55,14 @@ export function KycScreen() {
   const [copied, setCopied] = useState(false);
   const [busy, setBusy] = useState(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
 
   const getKycDetails = useCallback(
     () =>
       requestKycStatus()
         .then((body) => {
           const reply = body?.data;
-          if (!mounted.current || reply === null || typeof reply !== 'object') return;
+          if (!mountedRef.current || reply === null || typeof reply !== 'object') return;
           const { arranged_words, unarranged_words } = reply as Record<string, unknown>;
           const arranged = kycWords(arranged_words);
           const unarranged = kycWords(unarranged_words);
@@ -73,16 +74,14 @@ export function KycScreen() {
         // no data: the screen says so
         .catch(() => undefined)
         .finally(() => {
-          if (mounted.current) setLoading(false);
+          if (mountedRef.current) setLoading(false);
         }),
-    [],
+    [mountedRef],
   );
 
   useEffect(() => {
-    mounted.current = true;
     void getKycDetails();
     return () => {
-      mounted.current = false;
       if (copiedTimer.current) clearTimeout(copiedTimer.current);
     };
   }, [getKycDetails]);
@@ -99,7 +98,7 @@ export function KycScreen() {
 
   const handleCopy = async (text: string) => {
     await copyText(text);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setCopied(true);
     if (copiedTimer.current) clearTimeout(copiedTimer.current);
     copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
@@ -118,9 +117,9 @@ export function KycScreen() {
       void useGlobalStore.getState().setKycStatus('verified');
       reset([{ name: 'Dashboard' }]);
     } catch {
-      if (mounted.current) setSlots(clearSlots);
+      if (mountedRef.current) setSlots(clearSlots);
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mountedRef.current) setBusy(false);
     }
   };
 

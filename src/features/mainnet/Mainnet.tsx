@@ -17,6 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestMainnetProgress, submitMigrationRequest } from '../../api/requests';
+import { useMountedRef } from '../../components/useMountedRef';
 import { USE_NATIVE_DRIVER } from '../../theme/animationDriver';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
@@ -59,7 +60,7 @@ export function Mainnet() {
   const [sheetKey, setSheetKey] = useState('');
   const [migrating, setMigrating] = useState(false);
   const migratingNow = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const sheet = useRef<AppBottomSheetHandle>(null);
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -80,7 +81,7 @@ export function Mainnet() {
           console.warn(`Mainnet checklist not loaded: ${describeFailure(error)}`);
         },
       ),
-    [],
+    [mounted],
   );
 
   const fetchMainnetProgress = useCallback(() => {
@@ -89,7 +90,6 @@ export function Mainnet() {
   }, [load]);
 
   useEffect(() => {
-    mounted.current = true;
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: 600,
@@ -99,7 +99,6 @@ export function Mainnet() {
     fade.start();
     void load();
     return () => {
-      mounted.current = false;
       fade.stop();
     };
   }, [load, opacity]);

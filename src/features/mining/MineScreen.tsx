@@ -10,6 +10,7 @@ import { CustomText } from '../../components/CustomText';
 import { formatTime } from '../../components/formatTime';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, REFETCH_MINING, SHOW_KYC_ACTION_SHEET } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
@@ -39,20 +40,14 @@ export function MineScreen() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [starting, setStarting] = useState(false);
   const startingNow = useRef(false);
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
   const { seconds, start } = useCountdown();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const getMiningData = useCallback(async () => {
     try {
       const data = wireData(await requestMiningData());
-      if (data && mounted.current) {
+      if (data && mountedRef.current) {
         const next = readMiningStatus(data);
         setStatus(next);
         start(secondsLeft(next.next_mining_time));
@@ -60,8 +55,8 @@ export function MineScreen() {
     } catch {
       // Keep what is shown; a failed GET shows nothing.
     }
-    if (mounted.current) setFirstLoad(false);
-  }, [start]);
+    if (mountedRef.current) setFirstLoad(false);
+  }, [start, mountedRef]);
 
   useEffect(() => {
     // The state changes after the answer, not during the effect.
@@ -99,7 +94,7 @@ export function MineScreen() {
       // The shared client has shown the server's message.
     } finally {
       startingNow.current = false;
-      if (mounted.current) setStarting(false);
+      if (mountedRef.current) setStarting(false);
     }
   };
 

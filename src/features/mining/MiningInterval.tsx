@@ -8,6 +8,7 @@ import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { kitImages } from '../../components/kitImages';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -66,10 +67,9 @@ export function MiningInterval({ hideActionSheet }: MiningIntervalProps) {
   const [chosen, setChosen] = useState<unknown>('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       try {
         const data = wireData(await requestMiningConfig());
@@ -83,10 +83,7 @@ export function MiningInterval({ hideActionSheet }: MiningIntervalProps) {
       }
       if (mounted.current) setLoading(false);
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const handleConfigure = async () => {
     if (sendingNow.current) return;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestGiftEligibility } from '../../api/requests';
 import { wireCount, wireData, wireFlag } from '../../api/wire';
+import { useMountedRef } from '../../components/useMountedRef';
 import { REFETCH_ELIGIBILITY } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
 
@@ -23,7 +24,7 @@ export function readGiftEligibility(data: Record<string, unknown>): GiftEligibil
  */
 export function useGiftEligibility(onReply?: (reply: GiftEligibility) => void) {
   const [eligibility, setEligibility] = useState<GiftEligibility | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const replyHandler = useRef(onReply);
   useEffect(() => {
     replyHandler.current = onReply;
@@ -41,14 +42,11 @@ export function useGiftEligibility(onReply?: (reply: GiftEligibility) => void) {
     const reply = readGiftEligibility(data);
     setEligibility(reply);
     replyHandler.current?.(reply);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
     void getGiftEligibility();
-    return () => {
-      mounted.current = false;
-    };
   }, [getGiftEligibility]);
 
   useEventSubscription(REFETCH_ELIGIBILITY, getGiftEligibility);

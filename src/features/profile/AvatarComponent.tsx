@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { requestSetAvatar } from '../../api/requests';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_AVATARS } from '../../events/eventNames';
 import { normalizeh } from '../../theme/normalize';
@@ -11,13 +12,7 @@ import { profileImages } from './profileImages';
 /** One offered avatar; a press makes it the member's own. */
 export function AvatarComponent({ item }: { item: AvatarOption }) {
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handleAvatarSelect = async (id: AvatarOption['id']) => {
     setBusy(true);

@@ -9,6 +9,7 @@ import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppB
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { shortenText } from '../../components/shortenText';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE } from '../../events/eventNames';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -18,7 +19,6 @@ import { decimalOrZero, readDecimal } from './amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { claimImages } from './claimImages';
-import { useMountedRef } from '../../components/useMountedRef';
 
 /** The claim-status record as far as this screen reads it; anything may be missing. */
 type ClaimStatus = Record<string, unknown>;

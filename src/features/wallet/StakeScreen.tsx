@@ -10,6 +10,7 @@ import { CustomText } from '../../components/CustomText';
 import { formatNumber } from '../../components/formatNumber';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { SmoothProgress } from '../../components/SmoothProgress';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_CLAIMING_DATA } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
@@ -17,7 +18,6 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { claimImages } from './claimImages';
 import { HelpHeader } from './HelpHeader';
-import { useMountedRef } from '../../components/useMountedRef';
 
 const GREEN = '#1abc7b';
 const CLAIMED_BLUE = '#0279ff';

@@ -9,6 +9,7 @@ import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppB
 import { CustomText } from '../../components/CustomText';
 import { InputField } from '../../components/InputField';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, REFETCH_CLAIMING_DATA, REQUEST_APP_REVIEW } from '../../events/eventNames';
 import { useRateUs } from '../../services/review/useRateUs';
@@ -18,7 +19,6 @@ import { KeypadComponent } from './AmountKeypad';
 import { readDecimal } from './amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
-import { useMountedRef } from '../../components/useMountedRef';
 import { walletImages } from './walletImages';
 
 const GREEN = '#1abc7b';
