@@ -7,11 +7,11 @@ async function withoutAds(t: TestContext) {
   await t.context.addInitScript('window.__simConfig = { defaultLoad: { mode: "manual" } };');
 }
 
-async function openDashboard(t: TestContext, member?: string) {
+async function openDashboard(t: TestContext, member?: string, shown = 'balance-points') {
   await withoutAds(t);
   await t.signIn(member);
   await t.open('/');
-  await t.page.getByTestId('balance-points').waitFor({ timeout: 20_000 });
+  await t.page.getByTestId(shown).waitFor({ timeout: 20_000 });
 }
 
 const byId = (t: TestContext, id: string) => t.page.getByTestId(id);
@@ -85,12 +85,15 @@ e2e('home: a closed action opens its card instead of its screen', async (t) => {
 
 e2e('home: "KYCRequired" on a request opens the KYC sheet, "CLAIM_HOLD" the information card', async (t) => {
   await t.service.fault({ path: '/user/account/balance', code: 'KYCRequired' });
-  await openDashboard(t);
+  // The balances failed, so the header offers Try Again instead of drawing them as 0.
+  await openDashboard(t, undefined, 'load-failed-retry');
   await t.waitForText('You’ve been verified');
   await t.page.waitForTimeout(700); // the sheet slides in
   await t.screenshot('kyc-sheet');
   await byId(t, 'kyc-sheet-button').click();
   await byId(t, 'kyc-sheet-button').waitFor({ state: 'detached' });
+  await byId(t, 'load-failed-retry').click();
+  await byId(t, 'balance-points').waitFor();
 
   // On the next start, the leaderboard request is answered with a claim hold and its card.
   await t.service.fault({ path: '/user/account/leaderboard/overview', code: 'CLAIM_HOLD' });

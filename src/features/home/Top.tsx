@@ -104,7 +104,9 @@ export function Top({ showActionSheet, showGiftActionSheet }: TopProps) {
         </View>
       ) : balance.failed && balance.data === undefined ? (
         // Balances that failed to load are not drawn as 0.
-        <LoadFailed onRetry={balance.reload} style={styles.failed} />
+        <View style={styles.loader}>
+          <LoadFailed onRetry={balance.reload} />
+        </View>
       ) : (
         <>
           <ImageBackground
@@ -188,7 +190,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { includeFontPadding: false },
   loader: { height: normalizeh(520) },
-  failed: { flex: 0, height: normalizeh(520) },
   points: {
     padding: normalizew(36),
     gap: normalizeh(12),
