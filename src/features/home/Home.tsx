@@ -32,7 +32,10 @@ import { Top } from './Top';
 export function Home() {
   const theme = useTheme();
   const [importantInfo, setImportantInfo] = useState<ImportantInfo | null>(null);
-  const [kycVerified, setKycVerified] = useState(false);
+  const [kycSheetState, setKycSheetState] = useState<{ verified: boolean | null; required: boolean }>({
+    verified: false,
+    required: false,
+  });
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
   const languageSheet = useRef<AppBottomSheetHandle>(null);
@@ -66,14 +69,20 @@ export function Home() {
     infoSheet.current?.open();
   }, []);
   const showKycActionSheet = useCallback(() => {
-    setKycVerified(useGlobalStore.getState().kycStatus === 'verified');
+    const status = useGlobalStore.getState().kycStatus;
+    setKycSheetState({ verified: status === null ? null : status === 'verified', required: false });
+    kycSheet.current?.open();
+  }, []);
+  // Published when something was refused for want of the check: it is offered, never "verified".
+  const showKycRequiredSheet = useCallback(() => {
+    setKycSheetState({ verified: false, required: true });
     kycSheet.current?.open();
   }, []);
   const hideActionSheet = useCallback(() => kycSheet.current?.close(), []);
 
   const refetchKyc = useCallback(() => void getKycStatus(), [getKycStatus]);
   useEventSubscription(REFETCH_KYC, refetchKyc);
-  useEventSubscription(SHOW_KYC_ACTION_SHEET, showKycActionSheet);
+  useEventSubscription(SHOW_KYC_ACTION_SHEET, showKycRequiredSheet);
   useEventSubscription(SHOW_CLAIM_HOLD_ACTION_SHEET, showClaimingActionSheet);
 
   const handleRefresh = async () => {
@@ -116,7 +125,7 @@ export function Home() {
         <Claiming importantInfo={importantInfo} />
       </AppBottomSheet>
       <AppBottomSheet ref={kycSheet}>
-        <Kyc kycVerified={kycVerified} hideActionSheet={hideActionSheet} />
+        <Kyc kycVerified={kycSheetState.verified} required={kycSheetState.required} hideActionSheet={hideActionSheet} />
       </AppBottomSheet>
       <AppBottomSheet ref={giftSheet}>
         <Gift />

@@ -12,8 +12,10 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { homeImages } from './homeImages';
 
 export interface KycProps {
-  /** The view to show when the status cannot be fetched. */
-  kycVerified: boolean;
+  /** The view to show when the status cannot be fetched; null when no status is known either. */
+  kycVerified: boolean | null;
+  /** An operation was refused for want of the check: it is offered whatever a status says. */
+  required?: boolean;
   /** Closes the sheet that holds this content. */
   hideActionSheet: () => void;
 }
@@ -26,19 +28,22 @@ function statusOf(body: unknown): string | null {
 }
 
 /** KYC sheet content: fetches the status on each opening and leads to the phrase check when it is not done. */
-export function Kyc({ kycVerified, hideActionSheet }: KycProps) {
+export function Kyc({ kycVerified, required = false, hideActionSheet }: KycProps) {
   const { t } = useTranslation();
-  const [verified, setVerified] = useState(kycVerified);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const [verified, setVerified] = useState(required ? false : kycVerified);
+  const [firstLoad, setFirstLoad] = useState(!required);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    if (required) return;
     let live = true;
     requestKycStatus()
       .then((body) => {
         if (!live) return;
         const status = statusOf(body);
-        // Only an explicit "not_verified" leads to the check here.
-        setVerified(status !== 'not_verified');
+        // Only an explicit "not_verified" leads to the check here; an answer without a status
+        // leaves what was known.
+        if (status !== null) setVerified(status !== 'not_verified');
         void useGlobalStore.getState().setKycStatus(status);
       })
       .catch(() => undefined)
@@ -48,7 +53,7 @@ export function Kyc({ kycVerified, hideActionSheet }: KycProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [required, attempt]);
 
   if (firstLoad) {
     return (
@@ -62,6 +67,22 @@ export function Kyc({ kycVerified, hideActionSheet }: KycProps) {
     hideActionSheet();
     if (!verified) navigate('Kyc');
   };
+
+  if (verified === null) {
+    // No status could be read: say so rather than claim one.
+    const handleTryAgain = () => {
+      setFirstLoad(true);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <View style={styles.box} testID="kyc-sheet-failed">
+        <CustomText size={30} align="center">
+          {t('error_network')}
+        </CustomText>
+        <PrimaryButton text={t('networkError.tryAgain')} onPress={handleTryAgain} testID="kyc-sheet-try-again" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.box} testID={verified ? 'kyc-sheet-verified' : 'kyc-sheet-not-verified'}>

@@ -47,7 +47,8 @@ export function ProfileScreen() {
   const [loading, setLoading] = useState(true);
   const [overview, setOverview] = useState<StreakOverview | null>(null);
   const [reminder, setReminder] = useState(false);
-  const [kycStatus, setKycStatus] = useState('');
+  // null until a load has read one: a failed load claims no status.
+  const [kycStatus, setKycStatus] = useState<string | null>(null);
   const [sheetKey, setSheetKey] = useState<SheetKey>('');
   const sheet = useRef<AppBottomSheetHandle>(null);
   const mounted = useRef(true);
@@ -194,7 +195,9 @@ export function ProfileScreen() {
               rowKey="KYCVerification"
               icon={profileImages.kyc}
               title={t('profileScreen.kycVerification')}
-              description={kycVerified ? t('profileScreen.verified') : t('profileScreen.notVerified')}
+              description={
+                kycVerified === null ? undefined : kycVerified ? t('profileScreen.verified') : t('profileScreen.notVerified')
+              }
               onPress={handleNavigate}
             />
             <Row
