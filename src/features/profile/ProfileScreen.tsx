@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestKycStatus, requestStreakOverview, requestSwitchNotification, requestTeamNotificationStatus } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { AuthHeader } from '../../components/AuthHeader';
 import { CustomText } from '../../components/CustomText';
@@ -99,6 +101,7 @@ export function ProfileScreen() {
     };
   }, [init]);
 
+  const intent = useIntent();
   const handleSwitch = async () => {
     // A tap while the last change is still on its way sends nothing; the thumb goes back.
     if (toggling.current) return;
@@ -106,8 +109,10 @@ export function ProfileScreen() {
     const enable = !reminder;
     try {
       try {
-        await requestSwitchNotification({ enable });
-      } catch {
+        await intent.run({ enable }, (key) => requestSwitchNotification({ enable }, key));
+      } catch (error) {
+        // Unconfirmed: the switch shows what the service holds now.
+        if (isUnconfirmedOutcome(error)) await init();
         return;
       }
       await init(enable);
