@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useState } from 'react';
 
 import { isUnconfirmedOutcome } from './clientFailure';
 import { newIntent, type Intent } from './intent';
@@ -22,26 +22,28 @@ export interface IntentRunner {
   run<T>(inputs: unknown, request: (intent: Intent) => Promise<T>): Promise<T>;
 }
 
+/** A runner with its own kept intent, for code outside screens that outlives a visit. */
+export function createIntentRunner(): IntentRunner {
+  let pending: { inputs: string; intent: Intent } | null = null;
+  return {
+    async run<T>(inputs: unknown, request: (intent: Intent) => Promise<T>): Promise<T> {
+      const text = inputsText(inputs);
+      const current = pending?.inputs === text ? pending : { inputs: text, intent: newIntent() };
+      pending = current;
+      try {
+        const result = await request(current.intent);
+        if (pending === current) pending = null;
+        return result;
+      } catch (error) {
+        if (pending === current && !isUnconfirmedOutcome(error)) pending = null;
+        throw error;
+      }
+    },
+  };
+}
+
 /** The intents of one screen visit: a new visit never repeats a key. */
 export function useIntent(): IntentRunner {
-  const pending = useRef<{ inputs: string; intent: Intent } | null>(null);
-  return useMemo(
-    () => ({
-      async run<T>(inputs: unknown, request: (intent: Intent) => Promise<T>): Promise<T> {
-        const text = inputsText(inputs);
-        const kept = pending.current?.inputs === text ? pending.current : null;
-        const current = kept ?? { inputs: text, intent: newIntent() };
-        pending.current = current;
-        try {
-          const result = await request(current.intent);
-          if (pending.current === current) pending.current = null;
-          return result;
-        } catch (error) {
-          if (pending.current === current && !isUnconfirmedOutcome(error)) pending.current = null;
-          throw error;
-        }
-      },
-    }),
-    [],
-  );
+  const [runner] = useState(createIntentRunner);
+  return runner;
 }
