@@ -32,10 +32,7 @@ import { Top } from './Top';
 export function Home() {
   const theme = useTheme();
   const [importantInfo, setImportantInfo] = useState<ImportantInfo | null>(null);
-  const [kycSheetState, setKycSheetState] = useState<{ verified: boolean | null; required: boolean }>({
-    verified: false,
-    required: false,
-  });
+  const [kycRequired, setKycRequired] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
   const languageSheet = useRef<AppBottomSheetHandle>(null);
@@ -69,13 +66,12 @@ export function Home() {
     infoSheet.current?.open();
   }, []);
   const showKycActionSheet = useCallback(() => {
-    const status = useGlobalStore.getState().kycStatus;
-    setKycSheetState({ verified: status === null ? null : status === 'verified', required: false });
+    setKycRequired(false);
     kycSheet.current?.open();
   }, []);
   // Published when something was refused for want of the check: it is offered, never "verified".
   const showKycRequiredSheet = useCallback(() => {
-    setKycSheetState({ verified: false, required: true });
+    setKycRequired(true);
     kycSheet.current?.open();
   }, []);
   const hideActionSheet = useCallback(() => kycSheet.current?.close(), []);
@@ -125,7 +121,7 @@ export function Home() {
         <Claiming importantInfo={importantInfo} />
       </AppBottomSheet>
       <AppBottomSheet ref={kycSheet}>
-        <Kyc kycVerified={kycSheetState.verified} required={kycSheetState.required} hideActionSheet={hideActionSheet} />
+        <Kyc required={kycRequired} hideActionSheet={hideActionSheet} />
       </AppBottomSheet>
       <AppBottomSheet ref={giftSheet}>
         <Gift />

@@ -12,8 +12,6 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { homeImages } from './homeImages';
 
 export interface KycProps {
-  /** The view to show when the status cannot be fetched; null when no status is known either. */
-  kycVerified: boolean | null;
   /** An operation was refused for want of the check: it is offered whatever a status says. */
   required?: boolean;
   /** Closes the sheet that holds this content. */
@@ -27,24 +25,26 @@ function statusOf(body: unknown): string | null {
   return typeof status === 'string' ? status : null;
 }
 
-/** KYC sheet content: fetches the status on each opening and leads to the phrase check when it is not done. */
-export function Kyc({ kycVerified, required = false, hideActionSheet }: KycProps) {
+/**
+ * KYC sheet content: fetches the status on each opening and leads to the phrase check when it is
+ * not done. A load that fails or reads no status says so and offers another try.
+ */
+export function Kyc({ required = false, hideActionSheet }: KycProps) {
   const { t } = useTranslation();
-  const [verified, setVerified] = useState(required ? false : kycVerified);
-  const [firstLoad, setFirstLoad] = useState(!required);
+  const [status, setStatus] = useState<boolean | null>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (required) return;
     let live = true;
     requestKycStatus()
       .then((body) => {
         if (!live) return;
-        const status = statusOf(body);
-        // Only an explicit "not_verified" leads to the check here; an answer without a status
-        // leaves what was known.
-        if (status !== null) setVerified(status !== 'not_verified');
-        void useGlobalStore.getState().setKycStatus(status);
+        const read = statusOf(body);
+        if (read === null) return;
+        // Only an explicit "not_verified" leads to the check here.
+        setStatus(read !== 'not_verified');
+        void useGlobalStore.getState().setKycStatus(read);
       })
       .catch(() => undefined)
       .finally(() => {
@@ -53,9 +53,11 @@ export function Kyc({ kycVerified, required = false, hideActionSheet }: KycProps
     return () => {
       live = false;
     };
-  }, [required, attempt]);
+  }, [attempt]);
 
-  if (firstLoad) {
+  const verified = required ? false : status;
+
+  if (firstLoad && !required) {
     return (
       <View style={styles.loader}>
         <LoaderComponent />

@@ -142,7 +142,7 @@ export function ProfileScreen() {
       case 'languages':
         return <Languages />;
       case 'KYCVerification':
-        return <Kyc kycVerified={kycVerified} hideActionSheet={close} />;
+        return <Kyc hideActionSheet={close} />;
       case 'MiningInterval':
         return <MiningInterval hideActionSheet={close} />;
       case 'Logout':
