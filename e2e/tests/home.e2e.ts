@@ -86,10 +86,12 @@ e2e('home: a closed action opens its card instead of its screen', async (t) => {
 e2e('home: "KYCRequired" on a request opens the KYC sheet, "CLAIM_HOLD" the information card', async (t) => {
   await t.service.fault({ path: '/user/account/balance', code: 'KYCRequired' });
   await openDashboard(t);
-  await t.waitForText('You’ve been verified');
+  // The refusal says the check is wanted: the sheet offers it, never "verified".
+  await t.waitForText('Verify KYC');
   await t.page.waitForTimeout(700); // the sheet slides in
   await t.screenshot('kyc-sheet');
-  await byId(t, 'kyc-sheet-button').click();
+  assert.equal(await t.page.getByText('You’ve been verified').count(), 0);
+  await t.page.keyboard.press('Escape');
   await byId(t, 'kyc-sheet-button').waitFor({ state: 'detached' });
 
   // On the next start, the leaderboard request is answered with a claim hold and its card.
