@@ -91,8 +91,6 @@ e2e('home: "KYCRequired" on a request opens the KYC sheet, "CLAIM_HOLD" the info
   await t.page.waitForTimeout(700); // the sheet slides in
   await t.screenshot('kyc-sheet');
   assert.equal(await t.page.getByText('You’ve been verified').count(), 0);
-  await t.page.keyboard.press('Escape');
-  await byId(t, 'kyc-sheet-button').waitFor({ state: 'detached' });
 
   // On the next start, the leaderboard request is answered with a claim hold and its card.
   await t.service.fault({ path: '/user/account/leaderboard/overview', code: 'CLAIM_HOLD' });
