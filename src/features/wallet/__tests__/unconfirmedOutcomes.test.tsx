@@ -138,3 +138,18 @@ describe.each(WIRE_FAILURES)('after %s', (failure) => {
     expect(varno).toBe(13);
   });
 });
+
+it('a confirmed claim whose answer carries no amount shows the one claimed on the keypad', async () => {
+  const sim = unreliableService((path) =>
+    path === '/user/claim'
+      ? { body: { message: '' } }
+      : { body: { data: { balances: balances(), convert: { points: '100', varno: 1 } } } },
+  );
+  await renderScreen(ClaimScreen, 'Claim');
+  await flush();
+  type('5', '0');
+  await pressDone();
+  expect(sim.runsOf('/user/claim')).toBe(1);
+  expect(text('success-amount')).toBe('0.5 VARNO');
+  expect(showToast).not.toHaveBeenCalledWith('error', en.outcome_unconfirmed);
+});
