@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { SimClock, type ControllableClock } from './clock';
 import type { ServiceConfig } from './config';
 import { Journal, type ServiceContext } from './context';
+import { IdempotencyTable } from './idempotency';
 import { PushHub } from './push';
 import { accountRoutes } from './routes/account';
 import { ADMIN_PREFIX, registerAdmin } from './routes/admin';
@@ -41,6 +42,7 @@ export function createService(config: ServiceConfig, options: { clock?: Controll
     scenarios: new Scenarios(clock),
     push: new PushHub(clock),
     journal: new Journal(),
+    idempotency: new IdempotencyTable(() => clock.now()),
     origin: () => publicOrigin,
     webOrigin: () => config.webOrigin || publicOrigin,
   };
@@ -67,7 +69,7 @@ export function createService(config: ServiceConfig, options: { clock?: Controll
       callback(null, {
         origin: config.corsOrigins,
         methods: ['GET', 'POST', 'OPTIONS'],
-        allowedHeaders: ['Content-Type', 'Authorization', 'X-API-Key', 'Accept-Language'],
+        allowedHeaders: ['Content-Type', 'Authorization', 'X-API-Key', 'Accept-Language', 'Idempotency-Key'],
         maxAge: 600,
       });
     },

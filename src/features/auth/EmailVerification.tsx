@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getVerificationCodeExpiry, requestResendOTP, requestVerify } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
@@ -52,12 +53,13 @@ export function EmailVerification() {
     [t],
   );
 
+  const intent = useIntent();
   const resendOTP = useCallback(async () => {
     if (resendRunning.current) return;
     resendRunning.current = true;
     setResending(true);
     try {
-      const s = toSeconds(dataOf(await requestResendOTP()).seconds_remaining);
+      const s = toSeconds(dataOf(await intent.run('resend', (key) => requestResendOTP(key))).seconds_remaining);
       if (s > 0) start(s);
     } catch {
       // the client has shown the service's message
@@ -65,7 +67,7 @@ export function EmailVerification() {
       resendRunning.current = false;
       if (isOpen()) setResending(false);
     }
-  }, [start, isOpen]);
+  }, [start, isOpen, intent]);
 
   useEffect(() => {
     getVerificationCodeExpiry()
@@ -86,7 +88,8 @@ export function EmailVerification() {
   const submit = handleSubmit(async ({ otp }) => {
     setIsLoading(true);
     try {
-      const data = dataOf(await requestVerify({ code: String(otp ?? '') }));
+      const body = { code: String(otp ?? '') };
+      const data = dataOf(await intent.run(body, (key) => requestVerify(body, key)));
       if (isOpen()) await markVerified(data.email_verified === true);
     } catch {
       // a wrong code: the service's message shows as a toast; the code stays in the cells

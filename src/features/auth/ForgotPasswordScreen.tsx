@@ -6,6 +6,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestPasswordReset } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
@@ -38,10 +39,12 @@ export function ForgotPasswordScreen() {
     else navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
   };
 
+  const intent = useIntent();
   const submit = handleSubmit(async ({ email }) => {
     setIsLoading(true);
     try {
-      await requestPasswordReset({ email: String(email ?? '') });
+      const body = { email: String(email ?? '') };
+      await intent.run(body, (key) => requestPasswordReset(body, key));
       navigation.navigate('SetNewPassword', { email: String(email ?? '') });
     } catch {
       // the client has shown the service's message; the member stays with the typed address

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestPasswordReset, requestResetPasswordExpiry, verifyAndResetPassword } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
@@ -52,12 +53,13 @@ export function SetNewPassword() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const intent = useIntent();
   const resendOTP = useCallback(async () => {
     if (resendRunning.current) return;
     resendRunning.current = true;
     setResending(true);
     try {
-      const s = secondsOf(await requestPasswordReset({ email }));
+      const s = secondsOf(await intent.run({ email }, (key) => requestPasswordReset({ email }, key)));
       if (s > 0) start(s);
     } catch {
       // the client has shown the service's message
@@ -65,12 +67,13 @@ export function SetNewPassword() {
       resendRunning.current = false;
       if (isOpen()) setResending(false);
     }
-  }, [email, start, isOpen]);
+  }, [email, start, isOpen, intent]);
 
   const submit = handleSubmit(async ({ otp, password }) => {
     setIsLoading(true);
     try {
-      await verifyAndResetPassword({ email, password: String(password ?? ''), code: String(otp ?? '') });
+      const body = { email, password: String(password ?? ''), code: String(otp ?? '') };
+      await intent.run(body, (key) => verifyAndResetPassword(body, key));
       // The way to sign in starts at the provider chooser.
       navigation.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
     } catch {

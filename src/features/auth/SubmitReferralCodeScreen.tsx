@@ -7,6 +7,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { submitReferralCode } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
@@ -32,12 +33,13 @@ export function SubmitReferralCodeScreen() {
   const { field, fieldState, formState } = useController({ control, name: 'referralCode' });
   const message = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
 
+  const intent = useIntent();
   const post = async (code: string) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
-      await submitReferralCode({ referral_code: code });
+      await intent.run(code, (key) => submitReferralCode({ referral_code: code }, key));
       navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
     } catch {
       // the client has shown the service's message; the member stays here

@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, ImageBackground, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestClaimMilestones, requestMilestones } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
@@ -66,6 +68,7 @@ export function MilestoneScreen() {
 
   const handleTabChange = useCallback((next: MilestoneTab) => setTab(next), []);
 
+  const intent = useIntent();
   const handleClaiming = useCallback(
     async (milestoneId: unknown, type: unknown) => {
       const key = wireText(milestoneId);
@@ -73,18 +76,24 @@ export function MilestoneScreen() {
       claimsInFlight.current.add(key);
       setClaimingIds([...claimsInFlight.current]);
       try {
-        await requestClaimMilestones({ milestone_id: milestoneId, type });
+        const body = { milestone_id: milestoneId, type };
+        await intent.run(body, (intentKey) => requestClaimMilestones(body, intentKey));
         cEvent.emit(SHOW_INTERSTITIAL_ADS);
         cEvent.emit(REFETCH_BALANCE);
         await getMilestones();
-      } catch {
-        // The client has shown the service's message; the card keeps its state.
+      } catch (error) {
+        // The client has shown the service's message; the card keeps its state. Unconfirmed:
+        // the cards and balances are read again before the card can be pressed again.
+        if (isUnconfirmedOutcome(error)) {
+          cEvent.emit(REFETCH_BALANCE);
+          await getMilestones();
+        }
       } finally {
         claimsInFlight.current.delete(key);
         if (mounted.current) setClaimingIds([...claimsInFlight.current]);
       }
     },
-    [getMilestones],
+    [getMilestones, intent],
   );
 
   const renderEntry = useCallback(

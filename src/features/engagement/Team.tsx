@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestPingTeam, requestReferredUsers, requestTeamOverview } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
@@ -185,12 +186,14 @@ export function Team() {
     void getOverviewData();
   }, [fetchReferrals, getOverviewData]);
 
+  const intent = useIntent();
+  // An unconfirmed ping changes nothing shown; a press again repeats it under the same key.
   const handlePingTeam = useCallback(async () => {
     if (pingBusy.current) return;
     pingBusy.current = true;
     setPinging(true);
     try {
-      await requestPingTeam();
+      await intent.run('ping', (key) => requestPingTeam(key));
       cEvent.emit(SHOW_INTERSTITIAL_ADS);
     } catch {
       // The client has shown the service's message, if it sent one.
@@ -198,7 +201,7 @@ export function Team() {
       pingBusy.current = false;
       if (mounted.current) setPinging(false);
     }
-  }, []);
+  }, [intent]);
 
   if (loading) return <LoaderComponent />;
 

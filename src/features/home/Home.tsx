@@ -32,7 +32,7 @@ import { Top } from './Top';
 export function Home() {
   const theme = useTheme();
   const [importantInfo, setImportantInfo] = useState<ImportantInfo | null>(null);
-  const [kycVerified, setKycVerified] = useState(false);
+  const [kycRequired, setKycRequired] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
   const languageSheet = useRef<AppBottomSheetHandle>(null);
@@ -66,14 +66,19 @@ export function Home() {
     infoSheet.current?.open();
   }, []);
   const showKycActionSheet = useCallback(() => {
-    setKycVerified(useGlobalStore.getState().kycStatus === 'verified');
+    setKycRequired(false);
+    kycSheet.current?.open();
+  }, []);
+  // Published when something was refused for want of the check: it is offered, never "verified".
+  const showKycRequiredSheet = useCallback(() => {
+    setKycRequired(true);
     kycSheet.current?.open();
   }, []);
   const hideActionSheet = useCallback(() => kycSheet.current?.close(), []);
 
   const refetchKyc = useCallback(() => void getKycStatus(), [getKycStatus]);
   useEventSubscription(REFETCH_KYC, refetchKyc);
-  useEventSubscription(SHOW_KYC_ACTION_SHEET, showKycActionSheet);
+  useEventSubscription(SHOW_KYC_ACTION_SHEET, showKycRequiredSheet);
   useEventSubscription(SHOW_CLAIM_HOLD_ACTION_SHEET, showClaimingActionSheet);
 
   const handleRefresh = async () => {
@@ -116,7 +121,7 @@ export function Home() {
         <Claiming importantInfo={importantInfo} />
       </AppBottomSheet>
       <AppBottomSheet ref={kycSheet}>
-        <Kyc kycVerified={kycVerified} hideActionSheet={hideActionSheet} />
+        <Kyc required={kycRequired} hideActionSheet={hideActionSheet} />
       </AppBottomSheet>
       <AppBottomSheet ref={giftSheet}>
         <Gift />

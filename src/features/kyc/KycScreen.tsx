@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestKycStatus, requestVerifyKyc } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { LINK_HOST } from '../../api/settings';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
@@ -109,16 +111,21 @@ export function KycScreen() {
   const handleReset = () => setSlots(clearSlots);
   const handleNext = () => setStep(2);
 
+  const intent = useIntent();
   const handleVerify = async () => {
     if (busy) return;
     setBusy(true);
     try {
-      await requestVerifyKyc(verifyBody(slots));
+      const body = verifyBody(slots);
+      await intent.run(body, (key) => requestVerifyKyc(body, key));
       cEvent.emit(REFETCH_KYC);
       void useGlobalStore.getState().setKycStatus('verified');
       reset([{ name: 'Dashboard' }]);
-    } catch {
-      if (mounted.current) setSlots(clearSlots);
+    } catch (error) {
+      // Unconfirmed: the words stay, so the same press repeats this check under its key, and
+      // the status is read again.
+      if (isUnconfirmedOutcome(error)) cEvent.emit(REFETCH_KYC);
+      else if (mounted.current) setSlots(clearSlots);
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -2,7 +2,9 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { submitBscWalletAddress } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
 import { InputField } from '../../components/InputField';
 import { cEvent } from '../../events/cEvent';
@@ -44,6 +46,7 @@ export function BscWalletSubmit({ advertImageLink, advertURL }: BscWalletSubmitP
     setInvalid(!validateWallet(address));
   };
 
+  const intent = useIntent();
   const handleSubmitAddress = async () => {
     if (sending.current || submitted) return;
     const valid = validateWallet(address);
@@ -53,11 +56,13 @@ export function BscWalletSubmit({ advertImageLink, advertURL }: BscWalletSubmitP
     sending.current = true;
     setSubmitting(true);
     try {
-      await submitBscWalletAddress(address);
+      await intent.run(address, (key) => submitBscWalletAddress(address, key));
       setSubmitted(true);
       cEvent.emit(REFETCH_MAINNET_PROGRESS);
     } catch (error) {
       console.warn(`Wallet address not submitted: ${describeFailure(error)}`);
+      // Unconfirmed: the checklist is read again; the same address again repeats this submission.
+      if (isUnconfirmedOutcome(error)) cEvent.emit(REFETCH_MAINNET_PROGRESS);
     } finally {
       sending.current = false;
       setSubmitting(false);

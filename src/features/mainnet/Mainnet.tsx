@@ -16,7 +16,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestMainnetProgress, submitMigrationRequest } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { USE_NATIVE_DRIVER } from '../../app/animationDriver';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
@@ -126,15 +128,18 @@ export function Mainnet() {
     }
   };
 
+  const intent = useIntent();
   const handleMigrate = async () => {
     if (!migration.enabled || migratingNow.current) return;
     migratingNow.current = true;
     setMigrating(true);
     try {
-      await submitMigrationRequest();
+      await intent.run('migration', (key) => submitMigrationRequest(key));
       if (mounted.current) void fetchMainnetProgress();
     } catch (error) {
       console.warn(`Migration request failed: ${describeFailure(error)}`);
+      // Unconfirmed: the checklist is read again before the button works again.
+      if (isUnconfirmedOutcome(error) && mounted.current) await fetchMainnetProgress();
     } finally {
       migratingNow.current = false;
       if (mounted.current) setMigrating(false);

@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestMiningData, requestStartMining } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
 import { formatTime } from '../../components/formatTime';
 import { LoaderComponent } from '../../components/LoaderComponent';
@@ -39,6 +41,7 @@ export function MineScreen() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [starting, setStarting] = useState(false);
   const startingNow = useRef(false);
+  const intent = useIntent();
   const mounted = useRef(true);
   const { seconds, start } = useCountdown();
 
@@ -92,11 +95,17 @@ export function MineScreen() {
         showAppOpenAd();
         adShown = true;
       }
-      await requestStartMining({ ad_mining: adShown });
+      const body = { ad_mining: adShown };
+      await intent.run(body, (key) => requestStartMining(body, key));
       cEvent.emit(REFETCH_MINING);
       cEvent.emit(REFETCH_BALANCE);
-    } catch {
-      // The shared client has shown the server's message.
+    } catch (error) {
+      // The shared client has shown the server's message, or that the start is unconfirmed:
+      // then the run's status is read again before the button works again.
+      if (isUnconfirmedOutcome(error)) {
+        cEvent.emit(REFETCH_BALANCE);
+        await getMiningData();
+      }
     } finally {
       startingNow.current = false;
       if (mounted.current) setStarting(false);

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestSetAvatar } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_AVATARS } from '../../events/eventNames';
 import { normalizeh } from '../../theme/normalize';
@@ -12,6 +14,7 @@ import { profileImages } from './profileImages';
 export function AvatarComponent({ item }: { item: AvatarOption }) {
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
+  const intent = useIntent();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -22,10 +25,12 @@ export function AvatarComponent({ item }: { item: AvatarOption }) {
   const handleAvatarSelect = async (id: AvatarOption['id']) => {
     setBusy(true);
     try {
-      await requestSetAvatar({ avatar_id: id });
+      const body = { avatar_id: id };
+      await intent.run(body, (key) => requestSetAvatar(body, key));
       cEvent.emit(REFETCH_AVATARS);
-    } catch {
-      // the client's toast says why; the old avatar stays
+    } catch (error) {
+      // the client's toast says why; the old avatar stays, or, unconfirmed, is read again
+      if (isUnconfirmedOutcome(error)) cEvent.emit(REFETCH_AVATARS);
     } finally {
       if (mounted.current) setBusy(false);
     }

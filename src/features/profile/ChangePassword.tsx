@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestChangePassword } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
@@ -22,6 +23,9 @@ export function ChangePassword() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
+  // After an unconfirmed change, the same passwords again repeat it (the service answers as it
+  // did the first time) rather than being checked against the new password.
+  const intent = useIntent();
   const { control, handleSubmit, reset } = useDefinitionForm(changePasswordInitialState, changePasswordValidationSchema);
 
   useEffect(() => {
@@ -39,7 +43,8 @@ export function ChangePassword() {
       setBusy(true);
       try {
         // The confirmation stays on the device.
-        await requestChangePassword({ current_password: values.currentPassword ?? '', new_password: values.password ?? '' });
+        const body = { current_password: values.currentPassword ?? '', new_password: values.password ?? '' };
+        await intent.run(body, (key) => requestChangePassword(body, key));
         // Nothing of the passwords outlives the change.
         reset();
         navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { requestDeleteAccount } from '../../api/requests';
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
+import { dashboardBalance, requestDeleteAccount } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { deleteAccountInitialState, deleteAccountValidationSchema } from '../../components/forms/deleteAccountForm';
 import { FormTextField } from '../../components/forms/FormTextField';
@@ -18,6 +20,7 @@ export function DeleteAccount() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
+  const intent = useIntent();
   const { control, handleSubmit } = useDefinitionForm(deleteAccountInitialState, deleteAccountValidationSchema);
   useEffect(() => {
     mounted.current = true;
@@ -33,10 +36,13 @@ export function DeleteAccount() {
       running.current = true;
       setBusy(true);
       try {
-        await requestDeleteAccount({ password: values.password ?? '' });
+        const body = { password: values.password ?? '' };
+        await intent.run(body, (key) => requestDeleteAccount(body, key));
         await useGlobalStore.getState().clearTokens();
-      } catch {
-        // the client's toast says why; the sheet stays as it was
+      } catch (error) {
+        // The client's toast says why; the sheet stays as it was. Unconfirmed: the session is
+        // checked, and the client signs out a deleted account at its 401.
+        if (isUnconfirmedOutcome(error)) await dashboardBalance().catch(() => undefined);
       } finally {
         running.current = false;
         if (mounted.current) setBusy(false);

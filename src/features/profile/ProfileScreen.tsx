@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestKycStatus, requestStreakOverview, requestSwitchNotification, requestTeamNotificationStatus } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { AuthHeader } from '../../components/AuthHeader';
 import { CustomText } from '../../components/CustomText';
@@ -47,7 +49,8 @@ export function ProfileScreen() {
   const [loading, setLoading] = useState(true);
   const [overview, setOverview] = useState<StreakOverview | null>(null);
   const [reminder, setReminder] = useState(false);
-  const [kycStatus, setKycStatus] = useState('');
+  // null until a load has read one: a failed load claims no status.
+  const [kycStatus, setKycStatus] = useState<string | null>(null);
   const [sheetKey, setSheetKey] = useState<SheetKey>('');
   const sheet = useRef<AppBottomSheetHandle>(null);
   const mounted = useRef(true);
@@ -98,6 +101,7 @@ export function ProfileScreen() {
     };
   }, [init]);
 
+  const intent = useIntent();
   const handleSwitch = async () => {
     // A tap while the last change is still on its way sends nothing; the thumb goes back.
     if (toggling.current) return;
@@ -105,8 +109,10 @@ export function ProfileScreen() {
     const enable = !reminder;
     try {
       try {
-        await requestSwitchNotification({ enable });
-      } catch {
+        await intent.run({ enable }, (key) => requestSwitchNotification({ enable }, key));
+      } catch (error) {
+        // Unconfirmed: the switch shows what the service holds now.
+        if (isUnconfirmedOutcome(error)) await init();
         return;
       }
       await init(enable);
@@ -136,7 +142,7 @@ export function ProfileScreen() {
       case 'languages':
         return <Languages />;
       case 'KYCVerification':
-        return <Kyc kycVerified={kycVerified} hideActionSheet={close} />;
+        return <Kyc hideActionSheet={close} />;
       case 'MiningInterval':
         return <MiningInterval hideActionSheet={close} />;
       case 'Logout':
@@ -194,7 +200,9 @@ export function ProfileScreen() {
               rowKey="KYCVerification"
               icon={profileImages.kyc}
               title={t('profileScreen.kycVerification')}
-              description={kycVerified ? t('profileScreen.verified') : t('profileScreen.notVerified')}
+              description={
+                kycVerified === null ? undefined : kycVerified ? t('profileScreen.verified') : t('profileScreen.notVerified')
+              }
               onPress={handleNavigate}
             />
             <Row

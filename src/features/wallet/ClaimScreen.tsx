@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestClaimStatus, requestProcessClaim } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
@@ -54,6 +56,9 @@ export function ClaimScreen() {
   const { t } = useTranslation();
   const mounted = useMountedRef();
   const sheet = useRef<AppBottomSheetHandle>(null);
+  const intent = useIntent();
+  // Set before the request: a second press in the same turn sends nothing.
+  const claimingRef = useRef(false);
 
   const [amount, setAmount] = useState('');
   const [status, setStatus] = useState<ClaimStatus | null>(null);
@@ -85,7 +90,7 @@ export function ClaimScreen() {
   };
 
   const handleProcessClaim = async () => {
-    if (claiming) return;
+    if (claimingRef.current) return;
     const points = amount === '' ? 0 : readDecimal(amount);
     // A lone "." is no amount: nothing to claim.
     if (Number.isNaN(points)) return;
@@ -93,22 +98,32 @@ export function ClaimScreen() {
       setError(t('claimScreen.error.notEnoughPoints'));
       return;
     }
+    claimingRef.current = true;
     setClaiming(true);
     try {
-      const body = await requestProcessClaim({ points });
+      const body = await intent.run({ points }, (key) => requestProcessClaim({ points }, key));
       if (!mounted.current) {
         cEvent.emit(REFETCH_BALANCE);
         return;
       }
-      setReceived(shownAsReceived(asRecord(body?.data).varno_received));
+      // An answer without a readable amount still confirms the claim of the keypad's amount.
+      const answered = shownAsReceived(asRecord(body?.data).varno_received);
+      setReceived(answered !== '' ? answered : claimEstimate(amount, status));
       await getClaimData();
       cEvent.emit(REFETCH_BALANCE);
       if (!mounted.current) return;
       setAmount('');
       sheet.current?.open();
-    } catch {
-      // refused: the amount and the status stay; the shared client has shown why
+    } catch (error) {
+      // Refused: the amount and the status stay; the shared client has shown why. Unconfirmed:
+      // the client has said so; the balances are read again before the button works again, and
+      // a press with the same amount repeats this claim rather than making a second one.
+      if (isUnconfirmedOutcome(error)) {
+        cEvent.emit(REFETCH_BALANCE);
+        await getClaimData();
+      }
     } finally {
+      claimingRef.current = false;
       if (mounted.current) setClaiming(false);
     }
   };

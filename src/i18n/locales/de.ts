@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Unzureichendes Guthaben',
   error_required_field: 'Dieses Feld ist erforderlich',
   error_network: 'Netzwerkfehler. Bitte versuche es später erneut.',
+  outcome_unconfirmed: 'Das Ergebnis konnte nicht bestätigt werden. Bitte prüfe es, bevor du es erneut versuchst.',
   stakeScreen: {
     stake_varno: 'Varno staken',
     total_staked: 'Insgesamt gestaked',

@@ -212,6 +212,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Fondos insuficientes',
   error_required_field: 'Este campo es obligatorio',
   error_network: 'Error de red. Inténtalo de nuevo más tarde.',
+  outcome_unconfirmed: 'No se pudo confirmar el resultado. Compruébalo antes de volver a intentarlo.',
   stakeScreen: {
     stake_varno: 'Hacer stake de Varno',
     total_staked: 'Total staked',

@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Fonds insuffisants',
   error_required_field: 'Ce champ est obligatoire',
   error_network: 'Erreur réseau. Veuillez réessayer plus tard.',
+  outcome_unconfirmed: 'Le résultat n\'a pas pu être confirmé. Veuillez vérifier avant de réessayer.',
   stakeScreen: {
     stake_varno: 'Miser des Varno',
     total_staked: 'Total misé',

@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'अपर्याप्त धनराशि',
   error_required_field: 'यह फ़ील्ड आवश्यक है',
   error_network: 'नेटवर्क त्रुटि। कृपया बाद में फिर से कोशिश करें।',
+  outcome_unconfirmed: 'परिणाम की पुष्टि नहीं हो सकी। कृपया फिर से कोशिश करने से पहले जाँच लें।',
   stakeScreen: {
     stake_varno: 'वार्नो स्टेक करें',
     total_staked: 'कुल स्टेक',

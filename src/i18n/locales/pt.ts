@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Fundos insuficientes',
   error_required_field: 'Este campo é obrigatório',
   error_network: 'Erro de rede. Por favor, tente novamente mais tarde.',
+  outcome_unconfirmed: 'Não foi possível confirmar o resultado. Por favor, verifique antes de tentar novamente.',
   stakeScreen: {
     stake_varno: 'Stake Varno',
     total_staked: 'Total em Stake',

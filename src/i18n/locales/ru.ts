@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Недостаточно средств',
   error_required_field: 'Это поле обязательно',
   error_network: 'Ошибка сети. Пожалуйста, попробуйте позже.',
+  outcome_unconfirmed: 'Не удалось подтвердить результат. Пожалуйста, проверьте его, прежде чем пробовать снова.',
   stakeScreen: {
     stake_varno: 'Стейкинг Varno',
     total_staked: 'Всего застейкано',

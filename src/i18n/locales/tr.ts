@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Yetersiz bakiye',
   error_required_field: 'Bu alan zorunludur',
   error_network: 'Ağ hatası. Lütfen daha sonra tekrar deneyin.',
+  outcome_unconfirmed: 'Sonuç doğrulanamadı. Lütfen tekrar denemeden önce kontrol edin.',
   stakeScreen: {
     stake_varno: 'Varno Stake Et',
     total_staked: 'Toplam Stake Edilen',

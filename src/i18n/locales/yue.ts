@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: '資金不足',
   error_required_field: '呢個欄位係必填',
   error_network: '網絡錯誤。請稍後再試。',
+  outcome_unconfirmed: '未能確認結果。請先檢查一下再試。',
   stakeScreen: {
     stake_varno: '質押 Varno',
     total_staked: '總質押量',

@@ -82,11 +82,14 @@ describe('profile rows', () => {
     ['not_verified', ok({ kyc_status: 'not_verified' }), 'Not Verified'],
     ['verified', ok({ kyc_status: 'verified' }), 'Verified'],
     ['an unknown status', ok({ kyc_status: 'pending_review' }), 'Verified'],
-    ['a failed status request', fail, 'Verified'],
+    // A failed load claims no status at all.
+    ['a failed status request', fail, null],
+    ['a status that is no text', ok({ kyc_status: 42 }), null],
   ])('KYC row for %s', async (_case, kyc, text) => {
     serve({ kyc: () => kyc });
     await open();
-    expect(screen.getByText(text)).toBeTruthy();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect([screen.queryByText('Verified'), screen.queryByText('Not Verified')]).toEqual([null, null]);
   });
 
   it('shows the badge only while the store holds one, and the card opens avatar management', async () => {
@@ -109,7 +112,7 @@ describe('profile rows', () => {
     await open();
     expect(screen.getByText('You are on your  day streak!')).toBeTruthy();
     expect(switchOn()).toBe(false);
-    expect(screen.getByText('Verified')).toBeTruthy();
+    expect(screen.queryByText('Verified')).toBeNull();
   });
 });
 
