@@ -39,6 +39,7 @@ export function EmailVerification() {
   const [isLoading, setIsLoading] = useState(false);
   const [resending, setResending] = useState(false);
   const resendRunning = useRef(false);
+  const submitting = useRef(false);
   const { control, handleSubmit } = useDefinitionForm(emailVerificationInitialStates, emailVerificationValidationSchema);
 
   const markVerified = useCallback(
@@ -83,17 +84,22 @@ export function EmailVerification() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = handleSubmit(async ({ otp }) => {
-    setIsLoading(true);
-    try {
-      const data = dataOf(await requestVerify({ code: String(otp ?? '') }));
-      if (isOpen()) await markVerified(data.email_verified === true);
-    } catch {
-      // a wrong code: the service's message shows as a toast; the code stays in the cells
-    } finally {
-      if (isOpen()) setIsLoading(false);
-    }
-  });
+  // The form gets its action at the press, so the guard is read then, not while drawing.
+  const submit = () =>
+    handleSubmit(async ({ otp }) => {
+      if (submitting.current) return;
+      submitting.current = true;
+      setIsLoading(true);
+      try {
+        const data = dataOf(await requestVerify({ code: String(otp ?? '') }));
+        if (isOpen()) await markVerified(data.email_verified === true);
+      } catch {
+        // a wrong code: the service's message shows as a toast; the code stays in the cells
+      } finally {
+        submitting.current = false;
+        if (isOpen()) setIsLoading(false);
+      }
+    })();
 
   const title = emailVerificationInitialStates[0].title;
   return (

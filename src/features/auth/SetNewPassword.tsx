@@ -37,6 +37,7 @@ export function SetNewPassword() {
   const [isLoading, setIsLoading] = useState(false);
   const [resending, setResending] = useState(false);
   const resendRunning = useRef(false);
+  const submitting = useRef(false);
   const { control, handleSubmit } = useDefinitionForm(setNewPasswordInitialStates, setNewPasswordValidationSchema);
   const [, passwordItem, confirmItem] = setNewPasswordInitialStates[0].items;
 
@@ -67,18 +68,23 @@ export function SetNewPassword() {
     }
   }, [email, start, isOpen]);
 
-  const submit = handleSubmit(async ({ otp, password }) => {
-    setIsLoading(true);
-    try {
-      await verifyAndResetPassword({ email, password: String(password ?? ''), code: String(otp ?? '') });
-      // The way to sign in starts at the provider chooser.
-      navigation.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
-    } catch {
-      // the client has shown the service's message; the typed values stay
-    } finally {
-      if (isOpen()) setIsLoading(false);
-    }
-  });
+  // The form gets its action at the press, so the guard is read then, not while drawing.
+  const submit = () =>
+    handleSubmit(async ({ otp, password }) => {
+      if (submitting.current) return;
+      submitting.current = true;
+      setIsLoading(true);
+      try {
+        await verifyAndResetPassword({ email, password: String(password ?? ''), code: String(otp ?? '') });
+        // The way to sign in starts at the provider chooser.
+        navigation.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
+      } catch {
+        // the client has shown the service's message; the typed values stay
+      } finally {
+        submitting.current = false;
+        if (isOpen()) setIsLoading(false);
+      }
+    })();
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="set-new-password-screen">

@@ -53,6 +53,7 @@ export function KycScreen() {
   const [slots, setSlots] = useState<PhraseSlot[]>([]);
   const [copied, setCopied] = useState(false);
   const [busy, setBusy] = useState(false);
+  const verifying = useRef(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -110,7 +111,8 @@ export function KycScreen() {
   const handleNext = () => setStep(2);
 
   const handleVerify = async () => {
-    if (busy) return;
+    if (verifying.current) return;
+    verifying.current = true;
     setBusy(true);
     try {
       await requestVerifyKyc(verifyBody(slots));
@@ -120,6 +122,7 @@ export function KycScreen() {
     } catch {
       if (mounted.current) setSlots(clearSlots);
     } finally {
+      verifying.current = false;
       if (mounted.current) setBusy(false);
     }
   };

@@ -12,6 +12,7 @@ import { profileImages } from './profileImages';
 export function AvatarComponent({ item }: { item: AvatarOption }) {
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
+  const selecting = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -20,6 +21,8 @@ export function AvatarComponent({ item }: { item: AvatarOption }) {
   }, []);
 
   const handleAvatarSelect = async (id: AvatarOption['id']) => {
+    if (selecting.current) return;
+    selecting.current = true;
     setBusy(true);
     try {
       await requestSetAvatar({ avatar_id: id });
@@ -27,6 +30,7 @@ export function AvatarComponent({ item }: { item: AvatarOption }) {
     } catch {
       // the client's toast says why; the old avatar stays
     } finally {
+      selecting.current = false;
       if (mounted.current) setBusy(false);
     }
   };

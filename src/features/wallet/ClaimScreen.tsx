@@ -54,6 +54,7 @@ export function ClaimScreen() {
   const { t } = useTranslation();
   const mounted = useMountedRef();
   const sheet = useRef<AppBottomSheetHandle>(null);
+  const claimingNow = useRef(false);
 
   const [amount, setAmount] = useState('');
   const [status, setStatus] = useState<ClaimStatus | null>(null);
@@ -85,7 +86,7 @@ export function ClaimScreen() {
   };
 
   const handleProcessClaim = async () => {
-    if (claiming) return;
+    if (claiming || claimingNow.current) return;
     const points = amount === '' ? 0 : readDecimal(amount);
     // A lone "." is no amount: nothing to claim.
     if (Number.isNaN(points)) return;
@@ -93,6 +94,7 @@ export function ClaimScreen() {
       setError(t('claimScreen.error.notEnoughPoints'));
       return;
     }
+    claimingNow.current = true;
     setClaiming(true);
     try {
       const body = await requestProcessClaim({ points });
@@ -109,6 +111,7 @@ export function ClaimScreen() {
     } catch {
       // refused: the amount and the status stay; the shared client has shown why
     } finally {
+      claimingNow.current = false;
       if (mounted.current) setClaiming(false);
     }
   };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, ImageBackground, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -111,6 +111,7 @@ export function StakeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const mounted = useMountedRef();
+  const claimingNow = useRef(false);
 
   const [tab, setTab] = useState<StakeTab>('unclaimed');
   const [record, setRecord] = useState<Record<string, unknown> | null>(null);
@@ -149,6 +150,8 @@ export function StakeScreen() {
   };
 
   const handleClaimStaking = async (id: unknown) => {
+    if (claimingNow.current) return;
+    claimingNow.current = true;
     setClaim({ running: true, id });
     try {
       await requestClaimStaking({ staking_id: id });
@@ -156,6 +159,7 @@ export function StakeScreen() {
     } catch {
       // the shared client has shown why; the row stays as it was
     } finally {
+      claimingNow.current = false;
       if (mounted.current) setClaim({ running: false, id: '' });
     }
   };

@@ -120,6 +120,7 @@ export function StakingScreen() {
   const { t } = useTranslation();
   const mounted = useMountedRef();
   const sheet = useRef<AppBottomSheetHandle>(null);
+  const stakingNow = useRef(false);
   useRateUs();
 
   const [amount, setAmount] = useState('');
@@ -169,7 +170,7 @@ export function StakingScreen() {
   };
 
   const handleStake = async () => {
-    if (staking) return;
+    if (staking || stakingNow.current) return;
     const value = amount === '' ? 0 : readDecimal(amount);
     // A lone "." is no amount (the button is disabled for it).
     if (Number.isNaN(value)) return;
@@ -178,10 +179,12 @@ export function StakingScreen() {
       return;
     }
     const staked = amount;
+    stakingNow.current = true;
     setStaking(true);
     try {
       await requestStake({ varno_token: value, plan_id: selected.id });
     } catch {
+      stakingNow.current = false;
       // refused: the amount and the plan stay; the shared client has shown why
       if (mounted.current) setStaking(false);
       return;
@@ -201,6 +204,7 @@ export function StakingScreen() {
     await getStaking();
     if (!mounted.current) return;
     setAmount('');
+    stakingNow.current = false;
     setStaking(false);
   };
 
