@@ -16,7 +16,7 @@ import { emailVerificationInitialStates, emailVerificationValidationSchema } fro
 import { CodeCountdownRow } from './CodeCountdownRow';
 import { keyboardBehavior } from './keyboardBehavior';
 import { OtpField } from './OtpField';
-import { toSeconds, useCountdown } from './useCountdown';
+import { refusedWait, toSeconds, useCountdown } from './useCountdown';
 
 const MUTED = '#848484';
 
@@ -60,8 +60,10 @@ export function EmailVerification() {
     try {
       const s = toSeconds(dataOf(await requestResendOTP()).seconds_remaining);
       if (s > 0) start(s);
-    } catch {
-      // the client has shown the service's message
+    } catch (error) {
+      // the client has shown the service's message; a refusal names the wait still to run
+      const s = refusedWait(error);
+      if (s > 0) start(s);
     } finally {
       resendRunning.current = false;
       if (isOpen()) setResending(false);

@@ -16,7 +16,7 @@ import { setNewPasswordInitialStates, setNewPasswordValidationSchema } from './a
 import { CodeCountdownRow } from './CodeCountdownRow';
 import { keyboardBehavior } from './keyboardBehavior';
 import { OtpField } from './OtpField';
-import { toSeconds, useCountdown } from './useCountdown';
+import { refusedWait, toSeconds, useCountdown } from './useCountdown';
 
 const MUTED = '#848484';
 
@@ -60,8 +60,10 @@ export function SetNewPassword() {
     try {
       const s = secondsOf(await requestPasswordReset({ email }));
       if (s > 0) start(s);
-    } catch {
-      // the client has shown the service's message
+    } catch (error) {
+      // the client has shown the service's message; a refusal names the wait still to run
+      const s = refusedWait(error);
+      if (s > 0) start(s);
     } finally {
       resendRunning.current = false;
       if (isOpen()) setResending(false);
