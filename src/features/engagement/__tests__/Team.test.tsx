@@ -46,11 +46,11 @@ const pages = (size: number, ...totalPages: unknown[]) => (n: number) => ({
   body: { data: { referred_users: pageOf(n, size), total_pages: totalPages.length ? totalPages[0] : Math.ceil(size / 10) } },
 });
 
-async function scrollToBottom(y = 1181) {
+async function scrollToBottom(y = 1181, height = 2000) {
   const list = screen.getByTestId('team-list');
   await act(async () => {
     fireEvent.scroll(list, {
-      nativeEvent: { layoutMeasurement: { height: 800, width: 400 }, contentOffset: { x: 0, y }, contentSize: { height: 2000, width: 400 } },
+      nativeEvent: { layoutMeasurement: { height: 800, width: 400 }, contentOffset: { x: 0, y }, contentSize: { height, width: 400 } },
     });
   });
 }
@@ -93,12 +93,14 @@ describe('team paging', () => {
     await renderScreen(Team, 'Team');
     await scrollToBottom();
     expect(shownMembers()).toEqual(names(1, 10));
-    // the spinner below the list goes, and the offset is clamped: still near the bottom
-    await scrollToBottom(1150);
-    await scrollToBottom(1150);
+    // the spinner below the list goes and the offset is clamped to the shorter list: still near the bottom
+    await scrollToBottom(1150, 1950);
+    await scrollToBottom(1150, 1950);
     expect(asked).toEqual([1, 2]);
-    await scrollToBottom(1181);
-    await scrollToBottom(1181);
+    // the member scrolls up a little and down again
+    await scrollToBottom(1000, 1950);
+    await scrollToBottom(1150, 1950);
+    await scrollToBottom();
     expect(asked).toEqual([1, 2, 2, 3]);
     expect(shownMembers()).toEqual(names(1, 25));
   });
