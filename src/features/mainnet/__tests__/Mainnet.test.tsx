@@ -204,7 +204,7 @@ describe('the checklist', () => {
   ])('with %s, the failure panel falls back to the client text', async (_, failed, text) => {
     answer('/user/mainnet/progress', failed);
     await renderChecklist();
-    expect(screen.getByTestId('mainnet-failure')).toHaveTextContent(text);
+    expect(screen.getByTestId('mainnet-failure')).toHaveTextContent(`Failed to load checklist${text}Retry`);
   });
 
   it('reloads, with the spinner in place of the checklist, when the progress event is published', async () => {
