@@ -165,6 +165,9 @@ export const useGlobalStore = create<GlobalState>()((set, get) => ({
       if (nonEmpty(refreshToken)) change.refreshToken = refreshToken;
       if (nonEmpty(stored.badge)) change.badge = stored.badge;
       if (nonEmpty(stored.emailVerified)) change.isEmailVerified = stored.emailVerified === 'true';
+      // A member who left during the e-mail check comes back to it (the signed-out stack opens
+      // on it), not to the dashboard.
+      if (stored.emailVerified === 'false') change.isLoggedIn = false;
       set(change);
     } catch {
       set({ isLoggedIn: false });

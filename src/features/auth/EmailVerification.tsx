@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
@@ -34,6 +35,7 @@ const dataOf = (body: unknown): Record<string, unknown> => {
 export function EmailVerification() {
   const { t } = useTranslation();
   const theme = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const email = useGlobalStore((state) => state.email);
   const { seconds, start, isOpen } = useCountdown();
   const [isLoading, setIsLoading] = useState(false);
@@ -103,12 +105,21 @@ export function EmailVerification() {
       }
     })();
 
+  // Back leaves this sign-in for the provider chooser: beneath lies the finished sign-in page,
+  // and a kept token would bring the chooser straight back here.
+  const handlePrevious = () => {
+    void useGlobalStore
+      .getState()
+      .clearTokens()
+      .finally(() => navigation.reset({ index: 1, routes: [{ name: 'Welcome' }, { name: 'GetStarted' }] }));
+  };
+
   const title = emailVerificationInitialStates[0].title;
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="email-verification-screen">
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AuthHeader />
+          <AuthHeader handlePrevious={handlePrevious} />
           <CustomText size={54} weight={600} align="center" style={styles.title}>
             {title ? t(title) : ''}
           </CustomText>

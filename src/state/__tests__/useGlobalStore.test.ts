@@ -111,13 +111,15 @@ describe('loadTokens', () => {
     expect(store()).toMatchObject({ isLoggedIn: true, username: null, refreshToken: null, badge: null, isEmailVerified: false });
   });
 
-  it('signs in when the stored e-mail flag is "false"', async () => {
+  it.each([
+    ['"false"', 'false', false, false],
+    ['"true"', 'true', true, true],
+    ['missing', null, true, false],
+  ])('with the stored e-mail flag %s, restores the tokens and signs in: %p', async (_, flag, signedIn, verified) => {
     secureValues.set('accessToken', 'a.b.c');
-    await AsyncStorage.setItem('emailVerified', 'false');
-    useGlobalStore.setState({ isEmailVerified: true });
+    if (flag !== null) await AsyncStorage.setItem('emailVerified', flag);
     await store().loadTokens();
-    expect(store().isLoggedIn).toBe(true);
-    expect(store().isEmailVerified).toBe(false);
+    expect(store()).toMatchObject({ accessToken: 'a.b.c', isLoggedIn: signedIn, isEmailVerified: verified });
   });
 
   it.each([[''], [null]])('changes nothing when the access token is %p', async (token) => {

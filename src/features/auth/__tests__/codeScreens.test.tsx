@@ -139,6 +139,17 @@ describe('e-mail code verification', () => {
     expect(screen.getByTestId('email-verification-description').props.children).toBe(text);
   });
 
+  it('back leaves the sign-in: the token goes and the chooser opens over the welcome screen', async () => {
+    service({ [EXPIRY]: ok({ seconds_remaining: 30, email_verified: false }) });
+    useGlobalStore.setState({ accessToken: 'a.b.c', isLoggedIn: false });
+    await renderInStack(EmailVerification, 'EmailVerification');
+    await settle();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Welcome', 'GetStarted']);
+    expect(useGlobalStore.getState()).toMatchObject({ accessToken: null, isLoggedIn: false });
+  });
+
   it('stops its countdown when the screen closes', async () => {
     const running = watchCountdowns();
     service({ [EXPIRY]: ok({ seconds_remaining: 30 }) });
