@@ -131,9 +131,16 @@ export function KycScreen() {
 
   if (!data) {
     return (
-      <View style={[styles.centred, { backgroundColor: theme.background }]} testID="kyc-no-data">
-        <CustomText align="center">{t('noKycDataAvailable')}</CustomText>
-      </View>
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="kyc-no-data">
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" testID="kyc-back" onPress={handleBack} style={styles.round}>
+            <Image source={kitImages.backArrow} style={[styles.arrow, { tintColor: theme.white }]} />
+          </Pressable>
+        </View>
+        <View style={styles.centred}>
+          <CustomText align="center">{t('noKycDataAvailable')}</CustomText>
+        </View>
+      </SafeAreaView>
     );
   }
 

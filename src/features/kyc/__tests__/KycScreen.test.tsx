@@ -145,6 +145,10 @@ describe('the KYC phrase check', () => {
     await openCheck();
     expect(screen.queryByTestId('kyc-phrase') !== null).toBe(drawn);
     expect(screen.queryByText('No KYC data available') !== null).toBe(!drawn);
+    // either way the member can leave by the header's back
+    fireEvent.press(screen.getByTestId('kyc-back'));
+    await flush();
+    expect(currentRoute()).toBe('Dashboard');
   });
 
   it('a phrase of no words can be sent at once', async () => {
