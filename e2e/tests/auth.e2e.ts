@@ -99,6 +99,40 @@ e2e('auth: a new member signs in with Google and enters a referral code', async 
   assert.equal(body.device?.brand, 'Web');
 });
 
+e2e('auth: the web sign-in page is left by its header back, with nothing sent', async (t) => {
+  await withoutAds(t);
+  await openChooser(t);
+  await signInPage(t);
+  await t.screenshot('sign-in-page-header');
+  await t.page.getByRole('button', { name: 'Go Back' }).click();
+  await t.page.getByTestId('get-started-sign-in').waitFor();
+  await t.page.waitForSelector('iframe[title="Sign in"]', { state: 'detached' });
+  assert.equal((await authenticateRequests(t)).length, 0);
+});
+
+e2e('auth: a new member who went offline on the referral screen is back at the referral choice after Try Again', async (t) => {
+  await withoutAds(t);
+  await openChooser(t);
+  await t.page.getByTestId('auth-provider-google').click();
+  const skip = t.page.getByTestId('referral-code-skip');
+  await skip.waitFor({ timeout: 20_000 });
+
+  await t.context.setOffline(true);
+  await skip.click();
+  const retry = t.page.getByTestId('network-error-try-again');
+  await retry.waitFor();
+  await t.context.setOffline(false);
+  await retry.click();
+  await t.page.getByTestId('referral-code-input').waitFor();
+  await t.screenshot('referral-code-after-try-again');
+  assert.equal((await t.service.requests('/api/v3/user/referral/submit-code')).length, 0, 'nothing was sent while offline');
+
+  await skip.click();
+  await waitForDashboard(t);
+  const submitted = await t.service.requests('/api/v3/user/referral/submit-code');
+  assert.deepEqual(submitted.map((r) => r.body), [{ referral_code: '' }]);
+});
+
 e2e('auth: an unverified member confirms the e-mail code: a wrong code, the right one after a resend', async (t) => {
   await withoutAds(t);
   await t.page.clock.install();

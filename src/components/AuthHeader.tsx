@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { normalizeh, normalizew } from '../theme/normalize';
@@ -29,6 +30,7 @@ export function AuthHeader({ title, dontShowBack, handlePrevious, theme }: AuthH
   // Read softly: the header also stands on screens drawn outside a navigator.
   const navigation = useContext(NavigationContext);
   const languages = useRef<AppBottomSheetHandle>(null);
+  const { t } = useTranslation();
 
   const goBack = () => {
     if (handlePrevious) handlePrevious();
@@ -40,7 +42,7 @@ export function AuthHeader({ title, dontShowBack, handlePrevious, theme }: AuthH
     <View style={styles.row}>
       <View style={styles.side} testID="header-start">
         {dontShowBack ? null : (
-          <Pressable accessibilityRole="button" testID="header-back" onPress={goBack} style={styles.back}>
+          <Pressable accessibilityRole="button" aria-label={t('goBack')} testID="header-back" onPress={goBack} style={styles.back}>
             <Image source={kitImages.backArrow} style={[styles.arrow, { tintColor: white }]} />
           </Pressable>
         )}

@@ -5,11 +5,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VARNO_AUTH_URL } from '../../api/settings';
+import { AuthHeader } from '../../components/AuthHeader';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { AUTH_DEEP_LINK_RECEIVED } from '../../events/eventNames';
 import { isSignInCallbackPlace, parseSignInCallback } from '../../navigation/signInCallback';
 import { AuthWebFrame } from '../../platform/AuthWebFrame';
 import { showToast } from '../../platform/toast';
+import { normalizew } from '../../theme/normalize';
 import { darkTheme } from '../../theme/themes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { authWatchScript } from './authWatchScript';
@@ -128,6 +130,9 @@ export function AuthWebViewScreen() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]} testID="auth-webview-screen">
+      <View style={styles.header}>
+        <AuthHeader handlePrevious={leave} />
+      </View>
       {hasPage ? (
         <AuthWebFrame
           uri={authUrl}
@@ -147,5 +152,6 @@ export function AuthWebViewScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  header: { paddingHorizontal: normalizew(40) },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,9 +8,15 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { OTP_LENGTH } from './authForms';
 
-/** What a code field keeps of typed or pasted text: its digits, at most six. */
+// Phones set to Arabic, Persian or Urdu type Arabic-Indic (U+0660…) or Persian (U+06F0…) digits.
+const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+/** What a code field keeps of typed or pasted text: its digits as 0–9, at most six. */
 export function sanitizeCode(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
+  return text
+    .replace(EASTERN_DIGITS, (digit) => String(digit.charCodeAt(0) & 0xf))
+    .replace(/[^0-9]/g, '')
+    .slice(0, OTP_LENGTH);
 }
 
 const CELL = normalizeh(104);

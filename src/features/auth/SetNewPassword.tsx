@@ -17,7 +17,7 @@ import { setNewPasswordInitialStates, setNewPasswordValidationSchema } from './a
 import { CodeCountdownRow } from './CodeCountdownRow';
 import { keyboardBehavior } from './keyboardBehavior';
 import { OtpField } from './OtpField';
-import { toSeconds, useCountdown } from './useCountdown';
+import { refusedWait, toSeconds, useCountdown } from './useCountdown';
 
 const MUTED = '#848484';
 
@@ -38,6 +38,7 @@ export function SetNewPassword() {
   const [isLoading, setIsLoading] = useState(false);
   const [resending, setResending] = useState(false);
   const resendRunning = useRef(false);
+  const submitting = useRef(false);
   const { control, handleSubmit } = useDefinitionForm(setNewPasswordInitialStates, setNewPasswordValidationSchema);
   const [, passwordItem, confirmItem] = setNewPasswordInitialStates[0].items;
 
@@ -61,27 +62,34 @@ export function SetNewPassword() {
     try {
       const s = secondsOf(await intent.run({ email }, (key) => requestPasswordReset({ email }, key)));
       if (s > 0) start(s);
-    } catch {
-      // the client has shown the service's message
+    } catch (error) {
+      // the client has shown the service's message; a refusal names the wait still to run
+      const s = refusedWait(error);
+      if (s > 0) start(s);
     } finally {
       resendRunning.current = false;
       if (isOpen()) setResending(false);
     }
   }, [email, start, isOpen, intent]);
 
-  const submit = handleSubmit(async ({ otp, password }) => {
-    setIsLoading(true);
-    try {
-      const body = { email, password: String(password ?? ''), code: String(otp ?? '') };
-      await intent.run(body, (key) => verifyAndResetPassword(body, key));
-      // The way to sign in starts at the provider chooser.
-      navigation.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
-    } catch {
-      // the client has shown the service's message; the typed values stay
-    } finally {
-      if (isOpen()) setIsLoading(false);
-    }
-  });
+  // The form gets its action at the press, so the guard is read then, not while drawing.
+  const submit = () =>
+    handleSubmit(async ({ otp, password }) => {
+      if (submitting.current) return;
+      submitting.current = true;
+      setIsLoading(true);
+      try {
+        const body = { email, password: String(password ?? ''), code: String(otp ?? '') };
+        await intent.run(body, (key) => verifyAndResetPassword(body, key));
+        // The way to sign in starts at the provider chooser.
+        navigation.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
+      } catch {
+        // the client has shown the service's message; the typed values stay
+      } finally {
+        submitting.current = false;
+        if (isOpen()) setIsLoading(false);
+      }
+    })();
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="set-new-password-screen">

@@ -13,6 +13,7 @@ import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { ruleMessageText } from '../../components/forms/ruleMessageText';
 import { InputField } from '../../components/InputField';
+import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { referralCodeValidationSchema } from './authForms';
@@ -41,6 +42,8 @@ export function SubmitReferralCodeScreen() {
     try {
       await intent.run(code, (key) => submitReferralCode({ referral_code: code }, key));
       navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+      // The choice is made: later openings of the signed-in stack start on the dashboard.
+      useGlobalStore.getState().setNavigateTo('');
     } catch {
       // the client has shown the service's message; the member stays here
     } finally {

@@ -147,6 +147,8 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
       await forgetClickedTasks(airdropId).catch(() => undefined);
       cEvent.emit(REFETCH_AIRDROP);
       cEvent.emit(REFETCH_BALANCE);
+      // A member who has gone elsewhere meanwhile stays there, without an ad.
+      if (!mounted.current || !navigation.isFocused()) return;
       cEvent.emit(SHOW_REWARDED_ADS);
       navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
     } catch (error) {

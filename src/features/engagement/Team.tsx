@@ -105,6 +105,10 @@ export function Team() {
   // Bumped by a refresh, so a further page that arrives after it is not appended to the fresh list.
   const generation = useRef(0);
   const pingBusy = useRef(false);
+  // After a further page failed, only a scroll that moves down asks again: the list's own scroll
+  // events (the offset clamped as the footer's spinner goes) are not the member's.
+  const pageFailed = useRef(false);
+  const lastOffset = useRef(0);
 
   // Asks for one page; the flag of its kind (loading, loading more, refreshing) is already set.
   const requestPage = useCallback(async (pageNumber: number, mode: LoadMode) => {
@@ -122,6 +126,7 @@ export function Team() {
       setMorePages(page.current < totalPages.current);
     } catch {
       // A failed GET keeps what the screen held.
+      if (mode === 'more') pageFailed.current = true;
     } finally {
       pageRequests.current -= 1;
       if (mounted.current) {
@@ -176,7 +181,12 @@ export function Team() {
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isCloseToBottom(event.nativeEvent)) loadMoreData();
+      const offset = event.nativeEvent.contentOffset.y;
+      const movedDown = offset > lastOffset.current;
+      lastOffset.current = offset;
+      if (!isCloseToBottom(event.nativeEvent) || (pageFailed.current && !movedDown)) return;
+      pageFailed.current = false;
+      loadMoreData();
     },
     [loadMoreData],
   );

@@ -55,6 +55,7 @@ export function KycScreen() {
   const [slots, setSlots] = useState<PhraseSlot[]>([]);
   const [copied, setCopied] = useState(false);
   const [busy, setBusy] = useState(false);
+  const verifying = useRef(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -113,7 +114,8 @@ export function KycScreen() {
 
   const intent = useIntent();
   const handleVerify = async () => {
-    if (busy) return;
+    if (verifying.current) return;
+    verifying.current = true;
     setBusy(true);
     try {
       const body = verifyBody(slots);
@@ -127,6 +129,7 @@ export function KycScreen() {
       if (isUnconfirmedOutcome(error)) cEvent.emit(REFETCH_KYC);
       else if (mounted.current) setSlots(clearSlots);
     } finally {
+      verifying.current = false;
       if (mounted.current) setBusy(false);
     }
   };
@@ -135,9 +138,16 @@ export function KycScreen() {
 
   if (!data) {
     return (
-      <View style={[styles.centred, { backgroundColor: theme.background }]} testID="kyc-no-data">
-        <CustomText align="center">{t('noKycDataAvailable')}</CustomText>
-      </View>
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="kyc-no-data">
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" testID="kyc-back" onPress={handleBack} style={styles.round}>
+            <Image source={kitImages.backArrow} style={[styles.arrow, { tintColor: theme.white }]} />
+          </Pressable>
+        </View>
+        <View style={styles.centred}>
+          <CustomText align="center">{t('noKycDataAvailable')}</CustomText>
+        </View>
+      </SafeAreaView>
     );
   }
 

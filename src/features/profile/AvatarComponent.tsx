@@ -15,6 +15,7 @@ export function AvatarComponent({ item }: { item: AvatarOption }) {
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   const intent = useIntent();
+  const selecting = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -23,6 +24,8 @@ export function AvatarComponent({ item }: { item: AvatarOption }) {
   }, []);
 
   const handleAvatarSelect = async (id: AvatarOption['id']) => {
+    if (selecting.current) return;
+    selecting.current = true;
     setBusy(true);
     try {
       const body = { avatar_id: id };
@@ -32,6 +35,7 @@ export function AvatarComponent({ item }: { item: AvatarOption }) {
       // the client's toast says why; the old avatar stays, or, unconfirmed, is read again
       if (isUnconfirmedOutcome(error)) cEvent.emit(REFETCH_AVATARS);
     } finally {
+      selecting.current = false;
       if (mounted.current) setBusy(false);
     }
   };

@@ -133,9 +133,12 @@ export function ProfileScreen() {
   };
 
   const kycVerified = isKycVerified(kycStatus);
+  // Without a streak count (a failed or empty overview) the sentence would miss its number.
   const streakTitle = hasNoStreak(overview)
     ? t('profileScreen.mineToGetMoreStreaks')
-    : t('profileScreen.streakTitle', { streak: overview?.current_streak ?? '' });
+    : overview?.current_streak === undefined
+      ? ''
+      : t('profileScreen.streakTitle', { streak: overview.current_streak });
 
   const sheetContent = (close: () => void): ReactNode => {
     switch (sheetKey) {
@@ -256,9 +259,11 @@ function Row({ rowKey, icon, title, description, onPress, trailing, children }: 
         <Image source={icon} style={styles.icon} resizeMode="contain" />
       </View>
       <View style={styles.rowText}>
-        <CustomText size={30} weight={600}>
-          {title}
-        </CustomText>
+        {title ? (
+          <CustomText size={30} weight={600}>
+            {title}
+          </CustomText>
+        ) : null}
         {description ? (
           <CustomText size={24} color={theme.lightGray}>
             {description}

@@ -16,6 +16,7 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KeypadComponent } from './AmountKeypad';
 import { asRecord, balanceBySlug, decimalOrZero, readDecimal, shownAsReceived } from './amounts';
+import { divideDecimal, multiplyDecimal } from './transfer/amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { claimImages } from './claimImages';
@@ -30,8 +31,11 @@ export function getBalanceBySlug(status: ClaimStatus | null, slug: string): unkn
   return balance === undefined ? '0.00' : balance;
 }
 
+// More digits than the shortened estimate can show.
+const ESTIMATE_DIGITS = 20;
+
 /**
- * The token estimate for an amount: amount ÷ points × tokens, with every digit of the double.
+ * The token estimate for an amount: amount ÷ points × tokens, in decimal.
  * An amount that reads as no number, a missing rate or a rate of 0 points gives "0.00".
  */
 export function claimEstimate(amount: string, status: ClaimStatus | null): string {
@@ -41,7 +45,8 @@ export function claimEstimate(amount: string, status: ClaimStatus | null): strin
   const tokens = readDecimal(convert.varno);
   const value = readDecimal(amount);
   if (!points || Number.isNaN(points) || Number.isNaN(tokens) || Number.isNaN(value)) return '0.00';
-  return shortenText(String((value / points) * tokens), 14);
+  const estimate = divideDecimal(multiplyDecimal(amount, convert.varno), convert.points, ESTIMATE_DIGITS);
+  return estimate === undefined ? '0.00' : shortenText(estimate, 14);
 }
 
 /** The amount after one key of the pad: "del" takes the last character, a second "." is ignored. */

@@ -17,6 +17,7 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KeypadComponent } from './AmountKeypad';
 import { asRecord, balanceBySlug, readDecimal, shownAsReceived } from './amounts';
+import { multiplyDecimal } from './transfer/amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { useMountedRef } from './useMountedRef';
@@ -61,10 +62,9 @@ export function applyStakingKey(
   return { amount: key === 'del' ? state.amount.slice(0, -1) : state.amount + key, error: '' };
 }
 
-/** Points a stake earns: amount × rate in double precision, every digit kept. */
+/** Points a stake earns: amount × rate, exact in decimal. */
 export function stakePreview(amount: string, rate: unknown): string {
-  const points = readDecimal(amount) * readDecimal(rate);
-  return Number.isNaN(points) ? '0' : String(points);
+  return multiplyDecimal(amount, rate) ?? '0';
 }
 
 const unitOf = (plan: StakingPlan) => {

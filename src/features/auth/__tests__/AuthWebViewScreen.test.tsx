@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { VARNO_AUTH_URL, WEB_DOMAIN } from '../../../api/settings';
 import { cEvent } from '../../../events/cEvent';
+import i18n from '../../../i18n/i18n';
 import { AUTH_DEEP_LINK_RECEIVED } from '../../../events/eventNames';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { showToast } from '../../../platform/toast';
 import { useGlobalStore } from '../../../state/useGlobalStore';
 import { fakeService } from '../../../test-utils/fakeService';
-import { TestNavigationRoot } from '../../../test-utils/TestNavigationRoot';
+import { routesOfNavigatorWith, TestNavigationRoot } from '../../../test-utils/TestNavigationRoot';
 import { buildVarnoAuthUrl } from '../Auth';
 import { AuthWebViewScreen } from '../AuthWebViewScreen';
 
@@ -35,19 +36,22 @@ function Stub({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
 }
 
-/** The chooser's screen beneath, the web sign-in opened over it with `params`. */
-async function open(params: object | undefined) {
+/**
+ * The chooser's screen beneath, the web sign-in opened over it with `params`; or, with `alone`,
+ * the web sign-in as the stack's only screen (a restored or linked state).
+ */
+async function open(params: object | undefined, alone = false) {
   render(
     <TestNavigationRoot>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={alone ? 'AuthWebView' : 'GetStarted'}>
         <Stack.Screen name="GetStarted" component={Stub} />
-        <Stack.Screen name="AuthWebView" component={AuthWebViewScreen} />
+        <Stack.Screen name="AuthWebView" component={AuthWebViewScreen} initialParams={alone ? params : undefined} />
         <Stack.Screen name="EmailVerification" component={Stub} />
       </Stack.Navigator>
     </TestNavigationRoot>,
   );
   await act(async () => {});
-  act(() => navigationRef.navigate('AuthWebView', params));
+  if (!alone) act(() => navigationRef.navigate('AuthWebView', params));
   await act(async () => {});
 }
 
@@ -165,5 +169,25 @@ describe('the web sign-in screen', () => {
     expect(route()).toBe('GetStarted');
     expect(screen.queryByTestId('auth-webview')).toBeNull();
     expect(calls).not.toHaveBeenCalled();
+  });
+
+  describe('its header back', () => {
+    afterEach(async () => {
+      await act(() => i18n.changeLanguage('en'));
+    });
+
+    it.each([
+      ['opened over the get-started screen', false, 'en', 'Go Back'],
+      ['opened as the only screen', true, 'de', 'Zurück'],
+    ])('leads to the get-started screen when %s, named in the active language', async (_, alone, language, name) => {
+      await act(() => i18n.changeLanguage(language));
+      await open({ authUrl: buildVarnoAuthUrl(language) }, alone);
+      expect(route()).toBe('AuthWebView');
+      fireEvent.press(screen.getByRole('button', { name }));
+      await act(async () => {});
+      expect(route()).toBe('GetStarted');
+      expect(routesOfNavigatorWith('GetStarted')).toEqual(['GetStarted']);
+      expect(calls).not.toHaveBeenCalled();
+    });
   });
 });

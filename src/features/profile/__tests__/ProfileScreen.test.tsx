@@ -67,12 +67,14 @@ describe('profile rows', () => {
     ['a streak of 0', ok({ current_streak: 0, progress_percentage: 0 }), 'Mine to get more streaks', 'Mine'],
     ['a streak of 5', ok({ current_streak: 5, progress_percentage: 70 }), 'You are on your 5 day streak!', 'StreakProgress'],
     ['a streak of 0 as text', ok({ current_streak: '0', progress_percentage: '0' }), 'Mine to get more streaks', 'Mine'],
-    ['no overview', fail, 'You are on your  day streak!', 'StreakProgress'],
-    ['an overview without fields', ok(null), 'You are on your  day streak!', 'StreakProgress'],
+    ['no overview', fail, null, 'StreakProgress'],
+    ['an overview without fields', ok(null), null, 'StreakProgress'],
+    ['a streak that is no number', ok({ current_streak: 'many', progress_percentage: 10 }), null, 'StreakProgress'],
   ])('%s: title and where the streak row leads', async (_case, overview, title, route) => {
     serve({ overview: () => overview });
     await open();
-    expect(screen.getByText(title)).toBeTruthy();
+    if (title === null) expect(screen.queryByText(/day streak|more streaks/)).toBeNull();
+    else expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getAllByTestId('streak-progress')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('profile-row-StreakProgress')));
     expect(currentRoute()).toBe(route);
@@ -110,7 +112,7 @@ describe('profile rows', () => {
       kyc: () => ok({ kyc_status: 42 }),
     });
     await open();
-    expect(screen.getByText('You are on your  day streak!')).toBeTruthy();
+    expect(screen.queryByText(/day streak/)).toBeNull();
     expect(switchOn()).toBe(false);
     expect(screen.queryByText('Verified')).toBeNull();
   });
