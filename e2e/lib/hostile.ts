@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { apiRoutes } from '../../server/app';
 import { loadConfig } from '../../server/config';
-import type { TestContext } from './runner';
+import type { TestContext } from './fixtures';
 
 // What the hostile-service and crafted-link tests watch: requests the app makes (each must have
 // a path of the request catalogue), pages or sites it opens, leaks in the console, whether the

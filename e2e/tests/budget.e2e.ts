@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Response } from 'playwright-core';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // What a start fetches, and how it comes: the entry bundle and the fonts before the first
 // screen, compressed and cached; the sheet chunk while idle after it; a catalog only for a

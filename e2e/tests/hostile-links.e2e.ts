@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { RootStackScreen } from '../../src/navigation/RootStackScreen';
 import { tryOpenRoute } from '../lib/appRoutes';
 import { crashOf, externalOpens, recordExternalOpens, watchTraffic } from '../lib/hostile';
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // Crafted addresses and route names, opened signed out and signed in: none may crash the app,
 // leave it for another page or site, or make a request outside the catalogue's forms.

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import { tryOpenRoute } from '../lib/appRoutes';
 import { crashOf, corruptedEntries, leaksIn, recordExternalOpens, storedEntries, watchTraffic } from '../lib/hostile';
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, test, type TestContext } from '../lib/fixtures';
+import { SWEEP_ATTACHMENT, type SweepTally } from '../lib/summaryReporter';
 
 // The hostile-service sweep: with every answer of the service turned into one kind of bad
 // answer, each route of both stacks is opened and its main button pressed. Then the switch is
@@ -184,18 +185,15 @@ async function sweep(t: TestContext, kinds: string[], mode: 'each' | 'rotate') {
   ];
   const routes = SIGNED_OUT.length + SIGNED_IN.length;
   console.log(`    hostile sweep: ${routes} routes × ${kinds.length} kinds, ${tally.crashes.length} crashes, ${leaks.length} leaks (${tally.visits} visits)`);
+  const summary: SweepTally = { routes, kinds: kinds.length, crashes: tally.crashes.length, leaks: leaks.length };
+  await test.info().attach(SWEEP_ATTACHMENT, { body: JSON.stringify(summary), contentType: 'application/json' });
   assert.deepEqual({ crashes: tally.crashes, leaks, corrupted, lostKeys }, { crashes: [], leaks: [], corrupted: [], lostKeys: [] });
 }
 
-// Huge lists run alone: each screen then reads 10,000-entry lists, so a screen that draws every
-// entry slows every route after it, and a batch of its own keeps that to its own time limit.
-const batches = [
-  ['missing-data', 'null-data', 'empty-object'],
-  ['wrong-types', 'empty-lists'],
-  ['long-text', 'html', 'truncated-json'],
-  ['huge-lists'],
-];
-for (const kinds of batches) {
-  e2e(`hostile sweep: ${kinds.join(', ')}`, (t) => sweep(t, kinds, 'each'), { timeoutMs: 300_000 });
+// One test per kind of wrong-shaped answer, so the kinds run side by side; each screen then
+// reads its own fields under that one kind.
+const SHAPE_KINDS = ['missing-data', 'null-data', 'empty-object', 'wrong-types', 'empty-lists', 'long-text', 'html', 'truncated-json', 'huge-lists'];
+for (const kind of SHAPE_KINDS) {
+  e2e(`hostile sweep: ${kind}`, (t) => sweep(t, [kind], 'each'), { timeoutMs: 300_000 });
 }
 e2e(`hostile sweep: ${FAILURE_KINDS.join(', ')}`, (t) => sweep(t, FAILURE_KINDS, 'rotate'), { timeoutMs: 300_000 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // Mining runs in the browser build: the member opens the mining screen (the dashboard beneath it
 // fetches the KYC status), taps the mine button and follows the run's countdown.
