@@ -4,7 +4,7 @@ import path from 'node:path';
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { ROOT, webBuildEnv } from '../../scripts/webBuild';
-import { freePort, type SignIn, SimService } from './simService';
+import { type SignIn, SimService } from './simService';
 
 // The browser tests' fixtures. Each worker runs its own simulated service on a free loopback
 // port, serving the one browser build that global setup exported (its addresses are paths on
@@ -121,11 +121,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
     // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
+    async ({}, use) => {
       const distDir = process.env.E2E_DIST;
       if (!distDir) throw new Error('No browser build: run the browser tests through the config, whose global setup exports it.');
-      const preferred = process.env.E2E_PORT ? Number(process.env.E2E_PORT) + workerInfo.parallelIndex : undefined;
-      const service = await SimService.start({ port: await freePort(preferred), distDir, env: webBuildEnv() });
+      // Port 0: the system picks a free port as the service listens, so no two runs can collide.
+      const service = await SimService.start({ port: 0, distDir, env: webBuildEnv() });
       await use(service);
       await service.close();
     },

@@ -4,8 +4,9 @@ import type { FullResult, Reporter, Suite, TestCase, TestResult } from '@playwri
 // the plain "N passed, N failed" line, printed last.
 
 export interface SweepTally {
-  routes: number;
-  kinds: number;
+  /** The routes the test went through, and the kinds of bad answer it put them through. */
+  routes: string[];
+  kinds: string[];
   crashes: number;
   leaks: number;
 }
@@ -51,9 +52,11 @@ export default class SummaryReporter implements Reporter {
     if (failed === 0 && (result.status !== 'passed' || this.errors > 0)) failed = 1;
     console.log('');
     if (this.sweeps.length > 0) {
-      const sum = (key: keyof SweepTally) => this.sweeps.reduce((total, tally) => total + tally[key], 0);
-      const routes = Math.max(...this.sweeps.map((tally) => tally.routes));
-      console.log(`hostile sweep: ${routes} routes × ${sum('kinds')} kinds, ${sum('crashes')} crashes, ${sum('leaks')} leaks (${this.sweeps.length} tests)`);
+      const distinct = (key: 'routes' | 'kinds') => new Set(this.sweeps.flatMap((tally) => tally[key])).size;
+      const sum = (key: 'crashes' | 'leaks') => this.sweeps.reduce((total, tally) => total + tally[key], 0);
+      console.log(
+        `hostile sweep: ${distinct('routes')} routes × ${distinct('kinds')} kinds, ${sum('crashes')} crashes, ${sum('leaks')} leaks (${this.sweeps.length} tests)`,
+      );
     }
     console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
   }
