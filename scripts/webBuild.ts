@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { precompressBuild } from './precompress';
@@ -12,12 +13,14 @@ import { shapeStartupScripts } from './startupScripts';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-/** The app's build settings that point at a service on `origin` (e.g. "http://127.0.0.1:8787"). */
-export function webBuildEnv(origin: string): Record<string, string> {
-  const { host } = new URL(origin);
+/**
+ * The app's build settings that point at a service on `origin` (e.g. "http://127.0.0.1:8787"),
+ * or, without one, at the origin the page is served from: such a build works on any port.
+ */
+export function webBuildEnv(origin = ''): Record<string, string> {
   const derived: Record<string, string> = {
     EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v3`,
-    EXPO_PUBLIC_WEB_DOMAIN: host,
+    EXPO_PUBLIC_WEB_DOMAIN: origin ? new URL(origin).host : '/',
     EXPO_PUBLIC_LINK_HOST: `${origin}/help`,
     EXPO_PUBLIC_STATUS_PAGE_URL: `${origin}/status`,
     EXPO_PUBLIC_GOOGLE_PLAY_STORE_LINK: `${origin}/store/android`,
@@ -41,13 +44,19 @@ export interface ExportOptions {
   shapeStartup?: boolean;
 }
 
-export function exportWeb(options: ExportOptions): Promise<void> {
+/**
+ * `expo export` for one platform into `outputDir`, from a cleared Metro cache of that platform's
+ * own: exports of several platforms may then run at the same time without clearing each other's.
+ */
+export function expoExport(platform: 'web' | 'android' | 'ios', options: Omit<ExportOptions, 'shapeStartup'>): Promise<void> {
   const projectRoot = options.projectRoot ?? ROOT;
-  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', path.resolve(options.outputDir)];
+  const args = ['expo', 'export', '--platform', platform, '--clear', '--output-dir', path.resolve(options.outputDir)];
+  const cacheRoot = path.join(os.tmpdir(), `metro-${platform}`);
+  mkdirSync(cacheRoot, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
-      env: { ...process.env, ...options.env, CI: '1' },
+      env: { ...process.env, ...options.env, CI: '1', TMPDIR: cacheRoot },
       stdio: options.logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     if (options.logFile) {
@@ -58,19 +67,16 @@ export function exportWeb(options: ExportOptions): Promise<void> {
     }
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code !== 0) {
-        reject(new Error(`expo export failed with exit code ${code}${options.logFile ? `; see ${options.logFile}` : ''}`));
-        return;
-      }
-      try {
-        if (options.shapeStartup !== false) shapeStartupScripts(path.resolve(options.outputDir));
-        precompressBuild(path.resolve(options.outputDir));
-        resolve();
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
+      if (code === 0) resolve();
+      else reject(new Error(`expo export --platform ${platform} failed with exit code ${code}${options.logFile ? `; see ${options.logFile}` : ''}`));
     });
   });
+}
+
+export async function exportWeb(options: ExportOptions): Promise<void> {
+  await expoExport('web', options);
+  if (options.shapeStartup !== false) shapeStartupScripts(path.resolve(options.outputDir));
+  precompressBuild(path.resolve(options.outputDir));
 }
 
 const SOURCE_ENTRIES = [

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Frame } from 'playwright-core';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // The sign-in flows as a member goes through them in the browser build (which acts as Android).
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { history, member, openRoute, requestsTo } from '../lib/appRoutes';
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 const WALLET = '0x52908400098527886e0f7030069857d2e4169ee7';
 const DEMO = 'demo@example.com';
