@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { member, openRoute } from '../lib/appRoutes';
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // The answer of a send or a claim is lost after the service ran it (the connection is dropped,
 // and the browser itself sends the request again). The service runs it once, the member is told
