@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import net from 'node:net';
 
 import { startService, type RunningService } from '../../server/app';
@@ -47,11 +48,16 @@ export class SimService {
   /** Every token the service issued to the tests, so the console check can look for each. */
   readonly issuedTokens = new Set<string>();
 
-  private constructor(private readonly running: RunningService) {}
+  private constructor(
+    private readonly running: RunningService,
+    private readonly adminKey: string,
+  ) {}
 
   static async start(options: { port: number; distDir: string; env?: Record<string, string> }): Promise<SimService> {
-    const config = loadConfig({ ...process.env, ...options.env, PORT: String(options.port), HOST: '127.0.0.1', DIST: options.distDir });
-    return new SimService(await startService({ ...config, logRequests: false }));
+    // A key of its own for each start, so no test leans on a key that is written down anywhere.
+    const adminKey = randomBytes(24).toString('base64url');
+    const config = loadConfig({ ...process.env, ...options.env, SIM_ADMIN_KEY: adminKey, PORT: String(options.port), HOST: '127.0.0.1', DIST: options.distDir });
+    return new SimService(await startService({ ...config, logRequests: false }), adminKey);
   }
 
   get url(): string {
@@ -66,7 +72,7 @@ export class SimService {
     const response = await fetch(`${this.url}/__admin${path}`, {
       method,
       headers: {
-        'x-admin-key': this.running.context.config.adminKey,
+        'x-admin-key': this.adminKey,
         ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
       },
       body: body !== undefined ? JSON.stringify(body) : undefined,
