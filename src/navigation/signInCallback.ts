@@ -7,6 +7,8 @@ export interface SignInCallback {
   idToken: string;
   /** The callback's `provider` value as received; absent when the callback has none. */
   provider?: string;
+  /** The one-off value the sign-in was started with, returned by the sign-in page; absent when none came back. */
+  state?: string;
 }
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
@@ -68,5 +70,10 @@ export function parseSignInCallback(address: unknown, domain: string = WEB_DOMAI
   }
   const idToken = query.id_token;
   if (!idToken) return null;
-  return Object.prototype.hasOwnProperty.call(query, 'provider') ? { idToken, provider: query.provider } : { idToken };
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(query, key);
+  return {
+    idToken,
+    ...(has('provider') ? { provider: query.provider } : {}),
+    ...(has('state') && query.state !== '' ? { state: query.state } : {}),
+  };
 }
