@@ -6,6 +6,7 @@ export interface AuthWebFrameProps {
   injectedJavaScript: string;
   onAddressChange(url: string): void;
   onMessage(text: string): void;
+  allowPage(url: string): boolean;
   renderLoading(): ReactElement;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -32,17 +33,22 @@ function runInPage(win: FrameWindow, script: string, post: (text: string) => voi
  * frame's address and runs the script in the page, as a phone's web view does. Both need the
  * page on the app's own origin; another origin can still post messages to the app.
  */
-export function AuthWebFrame({ uri, injectedJavaScript, onAddressChange, onMessage, renderLoading, style, testID }: AuthWebFrameProps) {
+export function AuthWebFrame({ uri, injectedJavaScript, onAddressChange, onMessage, allowPage, renderLoading, style, testID }: AuthWebFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const handlers = useRef({ onAddressChange, onMessage, injectedJavaScript });
+  const handlers = useRef({ onAddressChange, onMessage, allowPage, injectedJavaScript });
   useEffect(() => {
-    handlers.current = { onAddressChange, onMessage, injectedJavaScript };
+    handlers.current = { onAddressChange, onMessage, allowPage, injectedJavaScript };
   });
 
   useEffect(() => {
     const fromPage = (event: MessageEvent) => {
-      if (event.source && event.source === frame.current?.contentWindow && typeof event.data === 'string') {
+      if (
+        event.source &&
+        event.source === frame.current?.contentWindow &&
+        typeof event.data === 'string' &&
+        handlers.current.allowPage(`${event.origin}/`)
+      ) {
         handlers.current.onMessage(event.data);
       }
     };
@@ -60,7 +66,7 @@ export function AuthWebFrame({ uri, injectedJavaScript, onAddressChange, onMessa
     } catch {
       return; // another origin: its address and document are closed to the app
     }
-    if (address === 'about:blank') return;
+    if (address === 'about:blank' || !handlers.current.allowPage(address)) return;
     handlers.current.onAddressChange(address);
     runInPage(win, handlers.current.injectedJavaScript, (text) => handlers.current.onMessage(text));
   };

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { VARNO_AUTH_URL } from '../../api/settings';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { AUTH_DEEP_LINK_RECEIVED } from '../../events/eventNames';
-import { isSignInCallbackPlace, parseSignInCallback } from '../../navigation/signInCallback';
+import { isSignInCallbackPlace, isSignInFramePage, parseSignInCallback } from '../../navigation/signInCallback';
 import { AuthWebFrame } from '../../platform/AuthWebFrame';
 import { takeSignInAttempt } from '../../platform/signInAttempt';
 import { showToast } from '../../platform/toast';
@@ -140,6 +140,7 @@ export function AuthWebViewScreen() {
           injectedJavaScript={authWatchScript}
           onAddressChange={handleNavigationStateChange}
           onMessage={handleWebViewMessage}
+          allowPage={isSignInFramePage}
           renderLoading={renderLoading}
           style={{ backgroundColor: theme.background }}
           testID="auth-webview"

@@ -57,7 +57,7 @@ async function open(params: object | undefined) {
 const webView = () => screen.getByTestId('auth-webview');
 const sources = {
   'a navigation change': (url: string) => webView().props.onNavigationStateChange({ url }),
-  'a page message': (url: string) => webView().props.onMessage({ nativeEvent: { data: JSON.stringify({ url }) } }),
+  'a page message': (url: string) => webView().props.onMessage({ nativeEvent: { url: VARNO_AUTH_URL, data: JSON.stringify({ url }) } }),
   'the link event': (url: string) => cEvent.emit(AUTH_DEEP_LINK_RECEIVED, { url }),
 };
 type Source = keyof typeof sources;
@@ -160,8 +160,8 @@ describe('the web sign-in screen', () => {
   it('ignores a page message that is not JSON, and a link event without payload', async () => {
     await start();
     await act(async () => {
-      webView().props.onMessage({ nativeEvent: { data: 'not json' } });
-      webView().props.onMessage({ nativeEvent: { data: 'null' } });
+      webView().props.onMessage({ nativeEvent: { url: VARNO_AUTH_URL, data: 'not json' } });
+      webView().props.onMessage({ nativeEvent: { url: VARNO_AUTH_URL, data: 'null' } });
       cEvent.emit(AUTH_DEEP_LINK_RECEIVED);
       cEvent.emit(AUTH_DEEP_LINK_RECEIVED, { url: 42 });
     });
@@ -191,6 +191,18 @@ describe('the web sign-in screen', () => {
     await start();
     await report('a page message', CALLBACK);
     expect(route()).toBe('EmailVerification');
+  });
+
+  it('loads only the sign-in page’s host and the web domain, and hears messages only from them', async () => {
+    await start();
+    const loads = (url: string) => webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect([VARNO_AUTH_URL, `${SITE}/authenticate?id_token=a`].map(loads)).toEqual([true, true]);
+    expect(['https://evil.example/login', 'varno://close', 'intent://x#Intent;end', 'javascript:alert(1)'].map(loads)).toEqual([false, false, false, false]);
+    for (const page of ['https://evil.example/', undefined]) {
+      await act(async () => webView().props.onMessage({ nativeEvent: { url: page, data: JSON.stringify({ url: CALLBACK }) } }));
+      await act(async () => webView().props.onNavigationStateChange({ url: `https://evil.example/?u=${encodeURIComponent(CALLBACK)}` }));
+    }
+    expect(calls).not.toHaveBeenCalled();
   });
 
   it.each([
