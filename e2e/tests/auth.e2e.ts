@@ -149,6 +149,8 @@ e2e('auth: a forgotten password is reset through its link, and the member is bac
 
   await t.page.getByTestId('set-new-password-screen').waitFor();
   await t.waitForText(/1[01]\d seconds|120 seconds/);
+  assert.equal(new URL(t.page.url()).search, '', 'the e-mail address stays out of the address bar');
+  assert.ok(!decodeURIComponent(t.page.url()).includes('sam@example.com'));
   const code = await latestCode(t, 'sam@example.com');
   await t.page.getByTestId('otp-input').fill(code);
   await t.page.getByTestId('field-password').fill('Str0ng!pass');
