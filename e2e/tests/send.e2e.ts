@@ -43,6 +43,7 @@ e2e('a member sends VARNO to a wallet address and pays the network fee', async (
   const before = await member(t.service, DEMO);
   await toConfirmation(t, '10');
   await t.waitForText('0.00021 BNB');
+  assert.equal(new URL(t.page.url()).search, '', 'the amount and the wallet address stay out of the address bar');
   await t.screenshot('send-confirm-with-fee');
   await t.page.getByText('Proceed with Fees').click();
   await t.page.getByTestId('send-success').waitFor();
