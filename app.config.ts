@@ -16,6 +16,8 @@ export function webDomainParts(value: string | undefined): { host: string; port?
 }
 
 export function withWebDomainLinks(config: ExpoConfig, webDomain: string | undefined): ExpoConfig {
+  // "/" is the browser build's own origin, whatever serves it: no phone build is made from it.
+  if (webDomain?.trim() === '/') return config;
   const { host, port } = webDomainParts(webDomain);
   return {
     ...config,
