@@ -10,6 +10,7 @@ import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
+import { useTabBarClearance } from '../../components/tabBarClearance';
 import { tDynamic } from '../../i18n/tDynamic';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -56,6 +57,7 @@ function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: Histor
 export function History() {
   const { t } = useTranslation();
   const theme = useTheme();
+  const clearance = useTabBarClearance();
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<HistoryItem[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -118,7 +120,7 @@ export function History() {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        contentContainerStyle={[styles.content, items.length === 0 && styles.grow]}
+        contentContainerStyle={[styles.content, items.length === 0 && styles.grow, { paddingBottom: clearance }]}
         ListEmptyComponent={<EmptyList screen={EmptyScreenType.History} />}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
@@ -142,7 +144,7 @@ export function History() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1 },
-  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(40) },
+  content: { paddingHorizontal: normalizew(32) },
   entry: { borderRadius: normalizeh(24), padding: normalizeh(24), marginBottom: normalizeh(20), gap: normalizeh(12) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: normalizew(16) },
   status: { flexDirection: 'row', alignItems: 'center', gap: normalizew(8) },

@@ -28,7 +28,7 @@ export const MilestoneCard = memo(function MilestoneCard({ entry, claiming, onCl
       <View style={[styles.picture, { backgroundColor: theme.white }]}>
         {imageUrl ? <Image source={{ uri: imageUrl, cache: 'default' }} style={styles.image} resizeMode="contain" /> : null}
         {type ? (
-          <View style={[styles.tag, { backgroundColor: theme.background }]}>
+          <View style={[styles.tag, { backgroundColor: theme.background }]} testID="milestone-type">
             <CustomText size={20} weight={600} color={theme.white}>
               {type}
             </CustomText>

@@ -77,7 +77,7 @@ export function BoostScreen() {
           </View>
         </View>
 
-        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage}>
+        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} testID="slider-card">
           <CustomText size={36} weight={700} color="#000">
             {t('boost.streaks')}
           </CustomText>
@@ -90,7 +90,7 @@ export function BoostScreen() {
           </CustomText>
         </ImageBackground>
 
-        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage}>
+        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} testID="slider-card">
           <CustomText size={36} weight={700} color="#000">
             {t('boost.referrals')}
           </CustomText>

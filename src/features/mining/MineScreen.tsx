@@ -164,7 +164,8 @@ export function MineScreen() {
         <ImageBackground
           source={miningImages.sliderBackground}
           style={styles.referral}
-          imageStyle={styles.referralImage}>
+          imageStyle={styles.referralImage}
+          testID="slider-card">
           <CustomText size={40} weight={700} color="#000">
             {t('mineScreen.boostTitle')}
           </CustomText>
