@@ -36,10 +36,12 @@ function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: Histor
         <CustomText weight={600} style={styles.grow} numberOfLines={1} testID="history-entry-title">
           {historyTitle(item)}
         </CustomText>
-        <CustomText weight={600}>{asText(item.amount)}</CustomText>
+        <CustomText weight={600} numberOfLines={1} style={styles.amount} testID="history-amount">
+          {asText(item.amount)}
+        </CustomText>
       </View>
       <View style={styles.line}>
-        <CustomText size={26} color={theme.lightGray} style={styles.grow}>
+        <CustomText size={26} color={theme.lightGray} style={styles.grow} numberOfLines={1}>
           {asText(item.date)}
         </CustomText>
         <View style={styles.status}>
@@ -148,5 +150,7 @@ const styles = StyleSheet.create({
   entry: { borderRadius: normalizeh(24), padding: normalizeh(24), marginBottom: normalizeh(20), gap: normalizeh(12) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: normalizew(16) },
   status: { flexDirection: 'row', alignItems: 'center', gap: normalizew(8) },
+  // A server text of any length keeps to one line and leaves the title room.
+  amount: { flexShrink: 1, maxWidth: '50%' },
   statusIcon: { width: normalizeh(32), height: normalizeh(32) },
 });

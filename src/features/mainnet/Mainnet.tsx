@@ -196,7 +196,7 @@ export function Mainnet() {
           </CustomText>
         </View>
       </ImageBackground>
-      <AdBanner />
+      <AdBanner keepPlace />
       {panel}
     </View>
   );
