@@ -68,7 +68,7 @@ const rect = (t: TestContext, id: string, index = 0) =>
       return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, height: r.height, width: r.width };
     });
 
-e2e('look: the last History and Team rows end above the tab bar at both phone sizes', async (t) => {
+e2e('look: last History and Team rows end above the tab bar', async (t) => {
   await signedIn(t, PHONES[0]);
   await t.service.admin('POST', '/history', { count: 30 });
   for (const phone of PHONES) {
@@ -97,7 +97,7 @@ e2e('look: the last History and Team rows end above the tab bar at both phone si
   }
 }, { timeoutMs: 120_000 });
 
-e2e('look: sheets are opaque on dark gray, the language picker alone is see-through', async (t) => {
+e2e('look: sheets lie on opaque dark gray', async (t) => {
   await signedIn(t);
   await t.open('/profile');
   await byId(t, 'profile-row-DeleteAccount').waitFor({ timeout: 20_000 });
@@ -110,7 +110,7 @@ e2e('look: sheets are opaque on dark gray, the language picker alone is see-thro
   assert.ok(!opaque.some(({ bg }) => bg.startsWith('rgba(32, 32, 32')), 'and no sheet is see-through');
 });
 
-e2e('look: the sign-in chooser keeps its height when a row is pressed while it opens', async (t) => {
+e2e('look: chooser keeps its height, picker is see-through', async (t) => {
   await t.page.setViewportSize(PHONES[1]);
   await t.context.addInitScript('window.__simConfig = { defaultLoad: { mode: "manual" } };');
   await t.open('/');
@@ -144,7 +144,7 @@ e2e('look: the sign-in chooser keeps its height when a row is pressed while it o
   assert.equal(await sh.getAttribute('aria-label'), 'Select Shanghainese');
 });
 
-e2e('look: the code cells stay within the width of the screen controls at both phone sizes', async (t) => {
+e2e('look: code cells fit the screen width', async (t) => {
   await t.context.addInitScript('window.__simConfig = { defaultLoad: { mode: "manual" } };');
   for (const phone of PHONES) {
     await t.page.setViewportSize(phone);
@@ -176,7 +176,7 @@ e2e('look: the code cells stay within the width of the screen controls at both p
   }
 });
 
-e2e('look: change password keeps its button clear of the bottom, and a focused field draws its own focus', async (t) => {
+e2e('look: change password button and field focus', async (t) => {
   await signedIn(t, PHONES[1]);
   await openDashboard(t);
   await openRoute(t.page, 'ChangePassword');
@@ -191,6 +191,7 @@ e2e('look: change password keeps its button clear of the bottom, and a focused f
   }));
   assert.ok(focus.outline === 'none' || focus.width === '0px', `no browser focus rectangle: ${JSON.stringify(focus)}`);
   assert.equal(focus.border, 'rgb(223, 246, 75)', 'the focused box takes the accent border');
+  await byId(t, 'field-currentPassword').fill('any password');
   await byId(t, 'field-currentPassword').blur();
   const box = await rect(t, 'field-currentPassword-box');
   assert.equal(
@@ -205,7 +206,7 @@ e2e('look: change password keeps its button clear of the bottom, and a focused f
   assert.ok(gap >= forty - 1, `the button keeps ${forty}px below it, not ${gap}px`);
 });
 
-e2e('look: banners are inset and rounded on Mine and Boost, and keep their place on Mainnet', async (t) => {
+e2e('look: banners inset and kept, white text on slider cards', async (t) => {
   await signedIn(t, PHONES[0]);
   await t.open('/mine');
   await byId(t, 'mine-status').waitFor({ timeout: 20_000 });
@@ -222,17 +223,22 @@ e2e('look: banners are inset and rounded on Mine and Boost, and keep their place
     await byId(t, 'banner-ad').last().waitFor();
     await banner.scrollIntoViewIfNeeded();
     if (where === 'Boost') await t.screenshot('boost-banner-and-cards');
-    const box = await banner.evaluate((el) => ({ ...el.getBoundingClientRect().toJSON(), radius: getComputedStyle(el).borderTopLeftRadius }));
+    // The test id lands on the picture inside the banner's box; the box is its parent.
+    const box = await banner.evaluate((el) => {
+      const frame = el.parentElement!;
+      return { ...frame.getBoundingClientRect().toJSON(), radius: getComputedStyle(frame).borderTopLeftRadius };
+    });
     assert.ok(box.left >= 8 && box.right <= PHONES[0].width - 8, `${where}: the banner is inset (${box.left}-${box.right})`);
     assert.ok(parseFloat(box.radius) > 0, `${where}: the banner has rounded corners`);
     // Texts on the dark slider picture are white.
-    const dark = await t.page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid="slider-card"] div[dir], [data-testid="slider-card"] div'))
-        .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
-        .map((el) => getComputedStyle(el).color)
-        .filter((color) => color !== 'rgb(255, 255, 255)'),
+    const colours = await t.page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="slider-card"]'))
+        .flatMap((picture) => Array.from(picture.parentElement!.querySelectorAll('div')))
+        .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '' && !el.closest('[role="button"]'))
+        .map((el) => getComputedStyle(el).color),
     );
-    assert.deepEqual(dark, [], `${where}: every text on the slider picture is white`);
+    assert.ok(colours.length >= 3, `${where}: the texts on the slider picture are found`);
+    assert.deepEqual(colours.filter((c) => c !== 'rgb(255, 255, 255)'), [], `${where}: every text on the slider picture is white`);
   }
 
   await t.open('/');
@@ -251,7 +257,7 @@ e2e('look: banners are inset and rounded on Mine and Boost, and keep their place
   assert.ok(Math.abs(after.top - before.top) < 2, `the checklist stays put when the banner arrives: ${before.top} → ${after.top}`);
 }, { timeoutMs: 90_000 });
 
-e2e('look: the reminder switch reads on, in the accent colour', async (t) => {
+e2e('look: reminder switch reads on', async (t) => {
   await signedIn(t);
   await t.open('/profile');
   await byId(t, 'reminder-switch').waitFor({ timeout: 20_000 });
@@ -262,13 +268,21 @@ e2e('look: the reminder switch reads on, in the accent colour', async (t) => {
   assert.equal(track, 'rgb(223, 246, 75)');
 });
 
-async function rowsBounded(t: TestContext, id: string, maxHeight: number, what: string) {
-  await byId(t, id).first().waitFor({ timeout: 20_000 });
-  const heights = await byId(t, id).evaluateAll((els) => els.slice(0, 4).map((el) => el.getBoundingClientRect().height));
-  assert.ok(heights.length > 0 && heights.every((h) => h < maxHeight), `${what}: rows stay bounded (${heights.join(', ')})`);
+async function rowsBounded(t: TestContext, id: string, maxHeight: number, what: string, within?: string) {
+  const found = within ? byId(t, within).getByTestId(id) : byId(t, id);
+  await found.first().waitFor({ timeout: 20_000 });
+  const rows = await found.evaluateAll((els) =>
+    els.slice(0, 4).map((el) => {
+      const box = el.getBoundingClientRect();
+      const widest = Math.max(...Array.from(el.querySelectorAll('div')).map((inner) => inner.getBoundingClientRect().right));
+      return { height: box.height, overhang: Math.round(widest - box.right) };
+    }),
+  );
+  assert.ok(rows.length > 0 && rows.every((r) => r.height < maxHeight), `${what}: rows stay bounded (${JSON.stringify(rows)})`);
+  assert.ok(rows.every((r) => r.overhang <= 1), `${what}: nothing pokes out of a row (${JSON.stringify(rows)})`);
 }
 
-e2e('look: server texts of 100,000 characters keep their rows bounded', async (t) => {
+e2e('look: long server texts keep rows bounded', async (t) => {
   await signedIn(t);
   await openDashboard(t);
   await t.service.admin('POST', '/mangle', { kind: 'long-text', path: '/user/*' });
@@ -278,7 +292,7 @@ e2e('look: server texts of 100,000 characters keep their rows bounded', async (t
   await t.screenshot('long-history');
 
   await t.page.getByText('Rank', { exact: true }).first().click();
-  await rowsBounded(t, 'lead-item', 200, 'leaderboard');
+  await rowsBounded(t, 'lead-item', 200, 'leaderboard', 'ranks-list');
   await t.screenshot('long-ranks');
 
   await openRoute(t.page, 'Community');
@@ -292,13 +306,14 @@ e2e('look: server texts of 100,000 characters keep their rows bounded', async (t
   await t.screenshot('long-milestones');
 }, { timeoutMs: 90_000 });
 
-e2e('look: German texts fit the Mine rate tile and the amount field of the e-mail send', async (t) => {
+e2e('look: German rate and amount texts fit', async (t) => {
   await t.page.setViewportSize(PHONES[0]);
   await t.context.addInitScript(BANNERS_ONLY);
   const signIn = await t.service.mintSignIn();
   await t.seedStorage({ session: signIn.storage.session, local: { ...signIn.storage.local, activeLanguage: 'de' } });
   await t.open('/mine');
   await byId(t, 'mine-rate').waitFor({ timeout: 20_000 });
+  await byId(t, 'banner-ad').last().waitFor();
   await t.screenshot('de-mine-rate');
   const rate = await byId(t, 'mine-rate').evaluate((el) => {
     const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.3;

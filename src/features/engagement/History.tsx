@@ -46,7 +46,7 @@ function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: Histor
         </CustomText>
         <View style={styles.status}>
           <Image source={look.icon} style={styles.statusIcon} />
-          <CustomText size={26} weight={600} color={look.color ?? theme.text} testID="history-status">
+          <CustomText size={26} weight={600} color={look.color ?? theme.text} numberOfLines={1} style={styles.statusLabel} testID="history-status">
             {tDynamic(look.labelKey)}
           </CustomText>
         </View>
@@ -149,7 +149,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: normalizew(32) },
   entry: { borderRadius: normalizeh(24), padding: normalizeh(24), marginBottom: normalizeh(20), gap: normalizeh(12) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: normalizew(16) },
-  status: { flexDirection: 'row', alignItems: 'center', gap: normalizew(8) },
+  status: { flexDirection: 'row', alignItems: 'center', gap: normalizew(8), flexShrink: 1, maxWidth: '60%' },
+  statusLabel: { flexShrink: 1 },
   // A server text of any length keeps to one line and leaves the title room.
   amount: { flexShrink: 1, maxWidth: '50%' },
   statusIcon: { width: normalizeh(32), height: normalizeh(32) },
