@@ -59,7 +59,7 @@ export function AuthHeader({ title, dontShowBack, handlePrevious, theme }: AuthH
           <Image source={kitImages.language} style={styles.language} />
         </Pressable>
       </View>
-      <AppBottomSheet ref={languages} snapPoints={['80%']}>
+      <AppBottomSheet ref={languages} snapPoints={['80%']} translucent>
         <Languages />
       </AppBottomSheet>
     </View>

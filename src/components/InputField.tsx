@@ -12,6 +12,7 @@ import {
 import { normalizeh, normalizew } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
 import { CustomText } from './CustomText';
+import { noFocusOutline } from './fieldOutline';
 import { isPasswordField } from './forms/isPasswordField';
 import { kitImages } from './kitImages';
 
@@ -51,6 +52,8 @@ export function InputField({
   const theme = useTheme();
   const password = isPasswordField(name);
   const [masked, setMasked] = useState(password);
+  const [focused, setFocused] = useState(false);
+  const borderColor = error ? theme.error : focused ? theme.primary : theme.border;
 
   return (
     <View>
@@ -61,16 +64,20 @@ export function InputField({
       ) : null}
       <View
         testID={testID ? `${testID}-box` : undefined}
-        style={[styles.box, { backgroundColor: theme.background, borderColor: error ? theme.error : theme.border }]}>
+        style={[styles.box, { backgroundColor: theme.background, borderColor }]}>
         {icon ? <Image source={icon} style={[styles.icon, { tintColor: MUTED }]} /> : null}
         <TextInput
           testID={testID}
-          style={styles.input}
+          style={[styles.input, noFocusOutline]}
           placeholder={placeholder}
           placeholderTextColor={MUTED}
           value={value}
           onChangeText={onChangeText}
-          onBlur={onBlur}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
           keyboardType={keyboardType}
           editable={editable}
           secureTextEntry={masked}

@@ -30,10 +30,16 @@ export interface SheetModalProps {
   children: ReactNode | ((close: () => void) => ReactNode);
   snapPoints?: (string | number)[];
   onClose?: () => void;
+  /** Slightly see-through instead of opaque. */
+  translucent?: boolean;
+  /** Design radius of the two top corners. */
+  topRadius?: number;
 }
 
+const DEFAULT_TOP_RADIUS = 40;
+
 /** A "#rgb" or "#rrggbb" colour, slightly see-through. */
-function translucent(hex: string): string {
+function slightlySeeThrough(hex: string): string {
   const digits = hex.replace('#', '');
   const full = digits.length === 3 ? digits.replace(/./g, '$&$&') : digits;
   return /^[0-9a-f]{6}$/i.test(full) ? `#${full}f2` : hex;
@@ -48,7 +54,7 @@ function SheetBody({ render, close }: { render: (close: () => void) => ReactNode
 }
 
 /** One sheet. Content is mounted at each opening and unmounted when the sheet has closed. */
-export function SheetModal({ ref, children, snapPoints, onClose }: SheetModalProps) {
+export function SheetModal({ ref, children, snapPoints, onClose, translucent, topRadius = DEFAULT_TOP_RADIUS }: SheetModalProps) {
   const theme = useTheme();
   const modal = useRef<BottomSheetModal>(null);
   const openings = useRef(0);
@@ -76,9 +82,17 @@ export function SheetModal({ ref, children, snapPoints, onClose }: SheetModalPro
       snapPoints={snapPoints}
       enableDynamicSizing={!snapPoints}
       enablePanDownToClose
+      // No over-drag above the top rest: its safety padding makes the sheet taller than the
+      // screen shows, and the browser scrolls that hidden part into view when a row is pressed
+      // while the sheet slides in (the sheet then stands higher, with dead space under it).
+      overDragResistanceFactor={0}
       onDismiss={handleDismiss}
       backdropComponent={Backdrop}
-      backgroundStyle={[styles.background, { backgroundColor: translucent(theme.darkGray) }]}
+      backgroundStyle={{
+        backgroundColor: translucent ? slightlySeeThrough(theme.darkGray) : theme.darkGray,
+        borderTopLeftRadius: normalizeh(topRadius),
+        borderTopRightRadius: normalizeh(topRadius),
+      }}
       handleIndicatorStyle={{ backgroundColor: theme.border }}>
       {content === null ? null : snapPoints ? (
         // Fixed heights: the content (often a sheet scroll view) fills the sheet itself.
@@ -108,8 +122,6 @@ export function SheetHost({ registry }: { registry: SheetRegistry }) {
 export { BottomSheetFlatList, BottomSheetScrollView, BottomSheetTextInput };
 
 const styles = StyleSheet.create({
-  // Dark and slightly see-through, with curved top corners.
-  background: { borderTopLeftRadius: normalizeh(40), borderTopRightRadius: normalizeh(40) },
   // Over the whole app, letting touches through wherever no sheet is.
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

@@ -96,9 +96,11 @@ export function OtpField<T extends FieldValues>({ control, name = 'otp' as Path<
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: normalizew(14) },
+  // The six cells share the field's width, up to their design size, and stay square.
   cell: {
-    width: CELL,
-    height: CELL,
+    flex: 1,
+    maxWidth: CELL,
+    aspectRatio: 1,
     borderWidth: 2,
     borderRadius: normalizeh(20),
     alignItems: 'center',

@@ -10,6 +10,7 @@ import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
+import { useTabBarClearance } from '../../components/tabBarClearance';
 import { tDynamic } from '../../i18n/tDynamic';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -35,15 +36,17 @@ function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: Histor
         <CustomText weight={600} style={styles.grow} numberOfLines={1} testID="history-entry-title">
           {historyTitle(item)}
         </CustomText>
-        <CustomText weight={600}>{asText(item.amount)}</CustomText>
+        <CustomText weight={600} numberOfLines={1} style={styles.amount} testID="history-amount">
+          {asText(item.amount)}
+        </CustomText>
       </View>
       <View style={styles.line}>
-        <CustomText size={26} color={theme.lightGray} style={styles.grow}>
+        <CustomText size={26} color={theme.lightGray} style={styles.grow} numberOfLines={1}>
           {asText(item.date)}
         </CustomText>
         <View style={styles.status}>
           <Image source={look.icon} style={styles.statusIcon} />
-          <CustomText size={26} weight={600} color={look.color ?? theme.text} testID="history-status">
+          <CustomText size={26} weight={600} color={look.color ?? theme.text} numberOfLines={1} style={styles.statusLabel} testID="history-status">
             {tDynamic(look.labelKey)}
           </CustomText>
         </View>
@@ -56,6 +59,7 @@ function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: Histor
 export function History() {
   const { t } = useTranslation();
   const theme = useTheme();
+  const clearance = useTabBarClearance();
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<HistoryItem[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -118,7 +122,7 @@ export function History() {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        contentContainerStyle={[styles.content, items.length === 0 && styles.grow]}
+        contentContainerStyle={[styles.content, items.length === 0 && styles.grow, { paddingBottom: clearance }]}
         ListEmptyComponent={<EmptyList screen={EmptyScreenType.History} />}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
@@ -142,9 +146,12 @@ export function History() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1 },
-  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(40) },
+  content: { paddingHorizontal: normalizew(32) },
   entry: { borderRadius: normalizeh(24), padding: normalizeh(24), marginBottom: normalizeh(20), gap: normalizeh(12) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: normalizew(16) },
-  status: { flexDirection: 'row', alignItems: 'center', gap: normalizew(8) },
+  status: { flexDirection: 'row', alignItems: 'center', gap: normalizew(8), flexShrink: 1, maxWidth: '60%' },
+  statusLabel: { flexShrink: 1 },
+  // A server text of any length keeps to one line and leaves the title room.
+  amount: { flexShrink: 1, maxWidth: '50%' },
   statusIcon: { width: normalizeh(32), height: normalizeh(32) },
 });

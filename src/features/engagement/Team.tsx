@@ -21,6 +21,7 @@ import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useTabBarClearance } from '../../components/tabBarClearance';
 import { cEvent } from '../../events/cEvent';
 import { SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
 import { AdBanner } from '../../services/ads/AdBanner';
@@ -87,6 +88,7 @@ const renderMember = ({ item }: ListRenderItemInfo<ReferredUser>) => <MemberRow 
 export function Team() {
   const { t } = useTranslation();
   const theme = useTheme();
+  const clearance = useTabBarClearance();
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -261,7 +263,7 @@ export function Team() {
             </View>
           ) : null
         }
-        contentContainerStyle={[styles.content, !hasMembers && styles.grow]}
+        contentContainerStyle={[styles.content, !hasMembers && styles.grow, { paddingBottom: clearance }]}
         onScroll={handleScroll}
         scrollEventThrottle={400}
         refreshControl={
@@ -275,7 +277,7 @@ export function Team() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(40) },
+  content: { paddingHorizontal: normalizew(32) },
   fixedBanner: { paddingHorizontal: normalizew(32) },
   card: { padding: normalizeh(32), gap: normalizeh(28), marginBottom: normalizeh(24), borderRadius: normalizeh(32), overflow: 'hidden' },
   cardImage: { borderRadius: normalizeh(32) },

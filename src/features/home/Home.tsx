@@ -114,21 +114,24 @@ export function Home() {
         <LeaderboardComponent />
       </ScrollView>
 
-      <AppBottomSheet ref={languageSheet} snapPoints={['80%']}>
+      <AppBottomSheet ref={languageSheet} snapPoints={['80%']} translucent topRadius={SHEET_RADIUS}>
         <Languages />
       </AppBottomSheet>
-      <AppBottomSheet ref={infoSheet}>
+      <AppBottomSheet ref={infoSheet} topRadius={SHEET_RADIUS}>
         <Claiming importantInfo={importantInfo} />
       </AppBottomSheet>
-      <AppBottomSheet ref={kycSheet}>
+      <AppBottomSheet ref={kycSheet} topRadius={SHEET_RADIUS}>
         <Kyc required={kycRequired} hideActionSheet={hideActionSheet} />
       </AppBottomSheet>
-      <AppBottomSheet ref={giftSheet}>
+      <AppBottomSheet ref={giftSheet} topRadius={SHEET_RADIUS}>
         <Gift />
       </AppBottomSheet>
     </SafeAreaView>
   );
 }
+
+// Design radius of the top corners of the home screen's sheets.
+const SHEET_RADIUS = 74;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -201,7 +201,7 @@ export function Mainnet() {
           </CustomText>
         </View>
       </ImageBackground>
-      <AdBanner />
+      <AdBanner keepPlace />
       {panel}
     </View>
   );
@@ -299,7 +299,11 @@ export function Mainnet() {
           testID="mainnet-list"
         />
       </Animated.View>
-      <AppBottomSheet ref={sheet} snapPoints={sheetKey === 'language' ? LANGUAGE_SNAP_POINTS : undefined}>
+      <AppBottomSheet
+        ref={sheet}
+        snapPoints={sheetKey === 'language' ? LANGUAGE_SNAP_POINTS : undefined}
+        translucent={sheetKey === 'language'}
+        topRadius={74}>
         {sheetContent}
       </AppBottomSheet>
     </SafeAreaView>

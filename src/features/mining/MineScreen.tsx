@@ -161,7 +161,7 @@ export function MineScreen() {
               <CustomText size={26} color={theme.lightGray}>
                 {t('mineScreen.earningRate')}
               </CustomText>
-              <CustomText size={36} weight={600} color={theme.primary} testID="mine-rate">
+              <CustomText size={36} weight={600} color={theme.primary} align="center" numberOfLines={1} testID="mine-rate">
                 {`+${status.current_mining_rate} ${t('mineScreen.pointsPerHour')}`}
               </CustomText>
             </View>
@@ -173,14 +173,15 @@ export function MineScreen() {
         <ImageBackground
           source={miningImages.sliderBackground}
           style={styles.referral}
-          imageStyle={styles.referralImage}>
-          <CustomText size={40} weight={700} color="#000">
+          imageStyle={styles.referralImage}
+          testID="slider-card">
+          <CustomText size={40} weight={700} color={theme.white}>
             {t('mineScreen.boostTitle')}
           </CustomText>
-          <CustomText size={28} color="#000">
+          <CustomText size={28} color={theme.white}>
             {t('mineScreen.boostDescription')}
           </CustomText>
-          <CustomText size={28} color="#000">
+          <CustomText size={28} color={theme.white}>
             {t('mineScreen.boostDescription2')}
           </CustomText>
           <View style={styles.referNow}>
@@ -222,7 +223,8 @@ const styles = StyleSheet.create({
     borderRadius: normalizeh(24),
     paddingVertical: normalizeh(28),
   },
-  tile: { flex: 1, alignItems: 'center', gap: normalizeh(10) },
+  // Kept off the divider between the two tiles.
+  tile: { flex: 1, alignItems: 'center', gap: normalizeh(10), paddingHorizontal: normalizew(16) },
   tileIcon: { width: normalizeh(48), height: normalizeh(48), resizeMode: 'contain' },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   referral: {

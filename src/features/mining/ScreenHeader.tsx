@@ -58,7 +58,7 @@ export function ScreenHeader({ title, end, tint }: ScreenHeaderProps) {
         </Pressable>
       )}
       {end === 'language' ? (
-        <AppBottomSheet ref={languages} snapPoints={['80%']}>
+        <AppBottomSheet ref={languages} snapPoints={['80%']} translucent>
           <Languages />
         </AppBottomSheet>
       ) : null}

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestChangePassword } from '../../api/requests';
@@ -12,6 +12,7 @@ import { CustomText } from '../../components/CustomText';
 import { changePasswordInitialState, changePasswordValidationSchema } from '../../components/forms/changePasswordForm';
 import { FormTextField } from '../../components/forms/FormTextField';
 import { useDefinitionForm } from '../../components/forms/useDefinitionForm';
+import { platformName } from '../../platform/deviceInfo';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -58,7 +59,7 @@ export function ChangePassword() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="change-password-screen">
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView style={styles.fill} behavior={platformName === 'ios' ? 'padding' : 'height'}>
         <View style={styles.page}>
           <AuthHeader />
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, paddingHorizontal: normalizew(40) },
   fields: { gap: normalizeh(40), paddingVertical: normalizeh(30) },
-  bottom: { paddingBottom: Platform.OS === 'android' ? normalizeh(40) : normalizeh(16) },
+  bottom: { paddingBottom: platformName === 'android' ? normalizeh(40) : normalizeh(16) },
 });

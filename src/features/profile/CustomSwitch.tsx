@@ -59,7 +59,7 @@ export function CustomSwitch({ isActive, handleSwitch, testID }: CustomSwitchPro
       aria-checked={isActive}
       testID={testID}
       onPress={toggleSwitch}
-      style={[styles.track, { backgroundColor: isActive ? theme.background : theme.inactive }]}>
+      style={[styles.track, { backgroundColor: isActive ? theme.primary : theme.inactive }]}>
       <Animated.View style={[styles.thumb, { backgroundColor: theme.white, transform: [{ translateX: offset }] }]} />
     </Pressable>
   );

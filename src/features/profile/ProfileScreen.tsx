@@ -231,7 +231,7 @@ export function ProfileScreen() {
           </ScrollView>
         </>
       )}
-      <AppBottomSheet ref={sheet} snapPoints={tallSheet ? ['85%'] : undefined}>
+      <AppBottomSheet ref={sheet} snapPoints={tallSheet ? ['85%'] : undefined} translucent={sheetKey === 'languages'}>
         {sheetContent}
       </AppBottomSheet>
     </SafeAreaView>

@@ -54,7 +54,7 @@ const catalog: LocaleCatalog = {
     completed: 'Abgeschlossen',
     successfullyClaimed: 'Erfolgreich eingefordert',
     error: {
-      notEnoughPoints: 'Nicht genug Punktestand',
+      notEnoughPoints: 'Punktestand reicht nicht aus',
     },
   },
   community: {
@@ -150,7 +150,7 @@ const catalog: LocaleCatalog = {
     title: 'Mining',
     timeLeft: 'Verbleibende Zeit',
     earningRate: 'Verdienstrate',
-    pointsPerHour: 'Punkte/Stunde',
+    pointsPerHour: 'Punkte/Std.',
     currentlyMining: 'Du minest gerade',
     miningInProgress: 'Mine weiter, um mehr Punkte zu verdienen',
     notMining: 'Du minest gerade nicht',
@@ -506,7 +506,7 @@ const catalog: LocaleCatalog = {
   varnoAvailable: 'VARNO verfügbar',
   enterRecipientEmail: 'E-Mail des Empfängers eingeben',
   recipientEmail: 'E-Mail des Empfängers',
-  enterVarnoAmount: 'Gib den VARNO-Betrag ein, den du senden möchtest',
+  enterVarnoAmount: 'VARNO-Betrag eingeben',
   varnoTokens: 'VARNO Token',
   errorInvalidEmail: 'Bitte gib eine gültige E-Mail-Adresse ein',
   errorInvalidAmount: 'Gib einen gültigen Betrag ein',
@@ -569,9 +569,9 @@ const catalog: LocaleCatalog = {
       downloadButton: 'Brisel herunterladen',
     },
     humanity: {
-      title: 'Nachweis der Menschlichkeit',
+      title: 'Nachweis des Menschseins',
       subtitle: 'Ihr Weg zur Web3-Identität',
-      description: 'Bleiben Sie aktiv und betreiben Sie {{totalDays}} Tage in Folge Schürfen, um Ihre Menschlichkeit zu beweisen und exklusive Airdrops, Meilenstein-Belohnungen und besondere Vorteile im gesamten Varno-Ökosystem freizuschalten.',
+      description: 'Bleiben Sie aktiv und betreiben Sie {{totalDays}} Tage in Folge Schürfen, um zu beweisen, dass Sie ein Mensch sind, und um exklusive Airdrops, Meilenstein-Belohnungen und besondere Vorteile im gesamten Varno-Ökosystem freizuschalten.',
       progress: {
         header: 'Dein Fortschritt',
         days: '{{completed}}/{{total}} Tage',

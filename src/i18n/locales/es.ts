@@ -156,7 +156,7 @@ const catalog: LocaleCatalog = {
     startMiningInstruction: 'Pulsa el botón de excavar de arriba para empezar a minar y ganar puntos',
     boostDescription2: 'Gana puntos de minería extra por cada amigo que refieras',
     boostEarningRate: 'Impulsa tu tasa de ganancia',
-    boostDescription: 'Haz crecer tu equipo y minad más rápido juntos',
+    boostDescription: 'Haz crecer tu equipo para minar más rápido juntos',
     stakingStreaksReferrals: 'Rachas y referidos',
     boostNow: 'Impulsar ahora',
     boostTitle: 'Impulsa tu tasa de minería',

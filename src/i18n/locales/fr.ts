@@ -169,7 +169,7 @@ const catalog: LocaleCatalog = {
   },
   profileScreen: {
     mineToGetMoreStreaks: 'Minez pour allonger vos séries',
-    streakTitle: 'Vous êtes à votre série de {{streak}} jours !',
+    streakTitle: 'Vous en êtes à {{streak}} jours de série !',
     streakDescription: "Continuez à utiliser l'application pour profiter d'avantages et de bonus !",
     contactSupport: 'Contacter le support',
     changePassword: 'Changer le mot de passe',

@@ -157,7 +157,7 @@ const catalog: LocaleCatalog = {
     startMiningInstruction: 'Toque no botão de escavar acima para começar a minerar e ganhar pontos',
     boostDescription2: 'Ganhe pontos extras de mineração por cada amigo que você indicar',
     boostEarningRate: 'Aumente Sua Taxa de Ganho',
-    boostDescription: 'Aumente sua equipe e minerem mais rápido juntos',
+    boostDescription: 'Aumente sua equipe para minerar mais rápido juntos',
     stakingStreaksReferrals: 'Sequências e Indicações',
     boostNow: 'Impulsionar Agora',
     boostTitle: 'Aumente Sua Taxa de Mineração',

@@ -104,7 +104,7 @@ const catalog: LocaleCatalog = {
     copyButton: 'Kopyala',
     gainedPointsText: 'Arkadaşlarınızı davet ederek {{bonus}} Puan kazandınız!',
     claimRewardsButton: 'Ödülleri Talep Et',
-    shareTitle: 'Arkadaşlarınla paylaş',
+    shareTitle: 'Arkadaşlarınızla paylaşın',
     shareMessage: "Varno'da bana katıl ve ödüller kazan! Başlamak ve büyüyen ekosistemimizin bir parçası olmak için referans kodumu kullan: {{referralCode}} 🚀",
     pendingBonusText: 'Referanslarınızdan talep edilmeyi bekleyen {{bonus}} Puanınız var!',
     noPendingBonusText: 'KYC doğrulamasını tamamlayan her referans için 500 Puan kazanın!',
