@@ -40,6 +40,8 @@ interface Sample {
   ms: number;
   /** Bytes on the wire (compressed) of the page, scripts, fonts and pictures fetched before the first text. */
   bytes: number;
+  /** The same bytes by file (path of the address, the page as "/"). */
+  files: Record<string, number>;
 }
 
 /**
@@ -122,8 +124,13 @@ async function timeToText(browser: Browser, target: Target, profile: Profile = '
         (entry) => entry.responseEnd <= at && !['fetch', 'xmlhttprequest', 'beacon'].includes(entry.initiatorType),
       );
       const page = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-      const bytes = resources.reduce((sum, entry) => sum + entry.encodedBodySize, page?.encodedBodySize ?? 0);
-      return { ms: at, bytes };
+      const files: Record<string, number> = { '/': page?.encodedBodySize ?? 0 };
+      for (const entry of resources) {
+        const file = new URL(entry.name).pathname;
+        files[file] = (files[file] ?? 0) + entry.encodedBodySize;
+      }
+      const bytes = Object.values(files).reduce((sum, size) => sum + size, 0);
+      return { ms: at, bytes, files };
     });
   } finally {
     await context.close();
@@ -134,6 +141,16 @@ function quantile(sorted: number[], q: number): number {
   const at = (sorted.length - 1) * q;
   const low = Math.floor(at);
   return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+}
+
+const median = (values: number[]) => quantile([...values].sort((a, b) => a - b), 0.5);
+
+/** Each file's median bytes over the samples, largest first. */
+function filesByMedian(samples: Sample[]): [string, number][] {
+  const names = new Set(samples.flatMap((sample) => Object.keys(sample.files)));
+  return [...names]
+    .map((file): [string, number] => [file, median(samples.map((sample) => sample.files[file] ?? 0))])
+    .sort((a, b) => b[1] - a[1]);
 }
 
 const ms = (n: number) => n.toFixed(1).padStart(7);
@@ -220,6 +237,11 @@ async function main() {
     for (const name of ['app', 'floor', 'app, signed in']) {
       const sorted = samples[name].map((sample) => sample.bytes).sort((a, b) => a - b);
       console.log(`  ${name.padEnd(15)}${bytes(quantile(sorted, 0.5))} B`);
+    }
+    console.log(`  ratio app/floor (medians): ${(median(samples.app.map((s) => s.bytes)) / median(samples.floor.map((s) => s.bytes))).toFixed(2)}`);
+    for (const name of ['app', 'floor']) {
+      console.log(`  by file, ${name} (median over the runs; a file not fetched in a run counts 0)`);
+      for (const [file, size] of filesByMedian(samples[name])) console.log(`    ${bytes(size)} B  ${file}`);
     }
 
     console.log('');
