@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { SimClock, type ControllableClock } from './clock';
+import { registerCompression } from './compression';
 import type { ServiceConfig } from './config';
 import { Journal, type ServiceContext } from './context';
 import { PushHub } from './push';
@@ -91,6 +92,7 @@ export function createService(config: ServiceConfig, options: { clock?: Controll
     });
   }
 
+  registerCompression(app);
   registerApi(app, context, apiRoutes);
   registerSignIn(app, context);
   registerPush(app, context);
