@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { freePort, SimService } from '../e2e/lib/simService';
-import { benchHistory } from './history';
+import { benchHistory, benchHistoryScroll } from './history';
 import { launchOptions } from '../scripts/chromium';
 import { ensureWebBuild, entryBundles, ROOT, webBuildEnv } from '../scripts/webBuild';
 
@@ -256,6 +256,7 @@ async function main() {
     const mobileMedians = report(['app', 'floor'], mobileSamples);
 
     await benchHistory(browser, appService, RUNS);
+    await benchHistoryScroll(browser, appService);
 
     console.log('');
     console.log(`bundle ratio (entry gzip, app/floor): ${(entryGzip.app / entryGzip.floor).toFixed(2)}`);

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 
 import type { Response } from 'playwright-core';
 
 import { e2e, type TestContext } from '../lib/runner';
 
-// What a start fetches, and how it comes: the entry bundle and the fonts before the first
-// screen, compressed and cached; the sheet chunk while idle after it; a catalog only for a
+// What a start fetches, and how it comes: the entry bundle and the first screen's fonts before
+// the first screen, compressed and cached; the sheet chunk while idle after it; a catalog only for a
 // language in use.
 
 async function withoutAds(t: TestContext) {
@@ -38,8 +39,9 @@ e2e('a first start fetches the entry bundle and fonts compressed, the sheet chun
   assert.equal(await entry.headerValue('content-encoding'), 'br');
   assert.match((await entry.headerValue('cache-control')) ?? '', /immutable/);
 
-  const fonts = responses.filter((r) => r.url().endsWith('.woff2'));
-  assert.equal(fonts.length, 5, 'the five Latin faces, nothing of the other scripts');
+  const fonts = responses.slice(0, beforeFirstScreen).filter((r) => r.url().endsWith('.woff2'));
+  const faces = fonts.map((r) => path.basename(new URL(r.url()).pathname).replace(/\.[0-9a-f]+\.woff2$/, '')).sort();
+  assert.deepEqual(faces, ['Exo2-Bold.latin', 'Exo2-Regular.latin', 'Exo2-SemiBold.latin'], 'the Latin parts of the faces the welcome screen draws, nothing else');
   assert.ok(fonts.every((r) => r.status() === 200));
 
   assert.deepEqual(responses.filter((r) => CATALOG_CHUNK.test(r.url())).map((r) => r.url()), []);

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { ADMOB_KEYS } from '../../api/settings';
 import { BannerAdView } from '../../platform/BannerAdView';
-import type { AdError, AdRequestOptions, PaidEvent } from '../../platform/mobileAds';
+import { FULL_BANNER, type AdError, type AdRequestOptions, type PaidEvent } from '../../platform/mobileAds';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh } from '../../theme/normalize';
 import { AdEventCategory, AdType, trackAdEvent, trackAdRevenue, trackScreenWithAds } from '../analytics/adAnalytics';
@@ -15,9 +15,23 @@ const REQUEST: AdRequestOptions = { requestNonPersonalizedAdsOnly: false };
 
 const extras = () => ({ user_id: userIdText(useGlobalStore.getState().user_id), screen: SCREEN });
 
-/** One banner ad, placed wherever a screen wants one; each placement loads and reports its own ad. */
-export function AdBanner() {
+const MARGIN_BOTTOM = normalizeh(20);
+
+/** The height a placement takes, with its margin: the banner's once it has loaded, else the margin alone. */
+export function adBannerHeight(loaded: boolean): number {
+  return (loaded ? FULL_BANNER.height : 0) + MARGIN_BOTTOM;
+}
+
+/**
+ * One banner ad, placed wherever a screen wants one; each placement loads and reports its own ad.
+ * `onShown` tells a list that lays out its rows itself that this placement now takes its height.
+ */
+export function AdBanner({ onShown }: { onShown?: () => void } = {}) {
   const loadedOnce = useRef(false);
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current = onShown;
+  });
 
   useEffect(() => {
     void trackScreenWithAds(SCREEN, 'AdBanner');
@@ -28,6 +42,7 @@ export function AdBanner() {
 
   const onLoaded = useCallback(() => {
     loadedOnce.current = true;
+    shown.current?.();
     void trackAdEvent(AdEventCategory.LOAD_SUCCESS, AdType.BANNER, extras());
   }, []);
   const onFailedToLoad = useCallback((error: AdError) => {
@@ -59,6 +74,6 @@ export function AdBanner() {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: normalizeh(32), overflow: 'hidden', marginBottom: normalizeh(20) },
+  box: { borderRadius: normalizeh(32), overflow: 'hidden', marginBottom: MARGIN_BOTTOM },
   row: { width: '100%', flexDirection: 'row', justifyContent: 'center' },
 });
