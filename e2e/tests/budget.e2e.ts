@@ -41,7 +41,7 @@ e2e('a first start fetches the entry bundle and fonts compressed, the sheet chun
 
   const fonts = responses.slice(0, beforeFirstScreen).filter((r) => r.url().endsWith('.woff2'));
   const faces = fonts.map((r) => path.basename(new URL(r.url()).pathname).replace(/\.[0-9a-f]+\.woff2$/, '')).sort();
-  assert.deepEqual(faces, ['Exo2-Bold.latin', 'Exo2-Regular.latin', 'Exo2-SemiBold.latin'], 'the Latin parts of the faces the welcome screen draws, nothing else');
+  assert.deepEqual(faces, ['Exo2-Bold.basic', 'Exo2-Regular.basic', 'Exo2-SemiBold.basic'], 'the basic Latin parts of the faces the welcome screen draws, nothing else');
   assert.ok(fonts.every((r) => r.status() === 200));
 
   assert.deepEqual(responses.filter((r) => CATALOG_CHUNK.test(r.url())).map((r) => r.url()), []);
