@@ -170,8 +170,10 @@ async function main() {
     projectRoot: FLOOR_ROOT,
     entries: ['FloorApp.tsx', 'index.js', 'app.json', 'metro.config.js', '../../package-lock.json'],
     logFile: path.join(ROOT, 'e2e', 'artifacts', 'expo-export-floor.log'),
-    // The floor is built as the platform builds an app by default; the reshaping is the app's own.
+    // The floor is built as the platform builds an app by default; the reshaping and the
+    // dropping of unused exports are the app's own.
     shapeStartup: false,
+    treeShake: false,
   });
   // The app as exported, without the start-up reshaping, to show what the reshaping is worth.
   // Its settings name its own service, on the next port, so the build is kept between runs.
