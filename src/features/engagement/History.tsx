@@ -147,9 +147,11 @@ export function History() {
         ListEmptyComponent={<EmptyList screen={EmptyScreenType.History} />}
         getItemLayout={getItemLayout}
         extraData={bannersShown}
+        // A screenful at first, then a few rows per pass, so no frame of a quick scroll waits
+        // for many rows to draw; two screens each side are kept drawn.
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
+        maxToRenderPerBatch={6}
+        windowSize={5}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
