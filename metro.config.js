@@ -12,12 +12,6 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// A second compression pass finds what the first one's output offers (about 2% of the bundles).
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
-};
-
 // The browser build takes a picture from X.webp where one sits beside X.png (the pictures a start
 // draws, made by scripts/render-web-images.sh at the size the browser draws them); phone builds
 // keep the PNG.
