@@ -42,7 +42,14 @@ export interface ExportOptions {
   logFile?: string;
   /** Reshapes the app's start-up scripts (scripts/startupScripts.ts); on unless false. */
   shapeStartup?: boolean;
+  /** Leaves out of the bundles what no module uses of the libraries' exports; on unless false. */
+  treeShake?: boolean;
 }
+
+// The platform's own production optimisation of the module graph: exports that nothing imports
+// are dropped (the libraries' re-exports of components the app never draws, say). Modules of the
+// app itself are all kept, since its package declares no side-effect-free files.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
  * `expo export` for one platform into `outputDir`, from a cleared Metro cache of that platform's
@@ -56,7 +63,7 @@ export function expoExport(platform: 'web' | 'android' | 'ios', options: Omit<Ex
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
-      env: { ...process.env, ...options.env, CI: '1', TMPDIR: cacheRoot },
+      env: { ...process.env, ...options.env, ...(platform === 'web' && options.treeShake !== false ? TREE_SHAKING : {}), CI: '1', TMPDIR: cacheRoot },
       stdio: options.logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     if (options.logFile) {
@@ -84,6 +91,7 @@ const SOURCE_ENTRIES = [
   'public',
   'index.ts',
   'app.json',
+  'app.config.ts',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
@@ -104,9 +112,10 @@ function addToHash(hash: ReturnType<typeof createHash>, file: string): void {
 }
 
 /** A fingerprint of everything that goes into a build of `projectRoot` with these settings. */
-export function buildKey(env: Record<string, string>, projectRoot = ROOT, entries = SOURCE_ENTRIES, shapeStartup = true): string {
+export function buildKey(env: Record<string, string>, projectRoot = ROOT, entries = SOURCE_ENTRIES, shapeStartup = true, treeShake = true): string {
   const hash = createHash('sha256').update(JSON.stringify(Object.entries(env).sort()));
   if (!shapeStartup) hash.update('start-up scripts as exported');
+  if (treeShake) hash.update('unused exports left out');
   for (const entry of entries) {
     const file = path.join(projectRoot, entry);
     if (existsSync(file)) addToHash(hash, file);
@@ -124,8 +133,9 @@ export async function ensureWebBuild(options: {
   entries?: string[];
   logFile?: string;
   shapeStartup?: boolean;
+  treeShake?: boolean;
 }): Promise<{ dir: string; reused: boolean }> {
-  const key = buildKey(options.env, options.projectRoot, options.entries, options.shapeStartup !== false);
+  const key = buildKey(options.env, options.projectRoot, options.entries, options.shapeStartup !== false, options.treeShake !== false);
   const dir = path.join(options.cacheDir, key);
   if (existsSync(path.join(dir, 'index.html'))) {
     // A build kept from before the export compressed its files gets its copies now.
@@ -134,7 +144,14 @@ export async function ensureWebBuild(options: {
   }
   rmSync(dir, { recursive: true, force: true });
   try {
-    await exportWeb({ outputDir: dir, env: options.env, projectRoot: options.projectRoot, logFile: options.logFile, shapeStartup: options.shapeStartup });
+    await exportWeb({
+      outputDir: dir,
+      env: options.env,
+      projectRoot: options.projectRoot,
+      logFile: options.logFile,
+      shapeStartup: options.shapeStartup,
+      treeShake: options.treeShake,
+    });
   } catch (error) {
     // A half-made build must not be taken for a finished one by the next run.
     rmSync(dir, { recursive: true, force: true });

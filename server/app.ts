@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { SimClock, type ControllableClock } from './clock';
+import { registerCompression } from './compression';
 import type { ServiceConfig } from './config';
 import { Journal, type ServiceContext } from './context';
 import { IdempotencyTable } from './idempotency';
@@ -126,6 +127,7 @@ export function createService(config: ServiceConfig, options: { clock?: Controll
     });
   }
 
+  registerCompression(app);
   registerApi(app, context, apiRoutes);
   registerSignIn(app, context);
   registerPush(app, context);

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 
 import type { Response } from 'playwright-core';
 
 import { e2e, type TestContext } from '../lib/fixtures';
 
-// What a start fetches, and how it comes: the entry bundle and the fonts before the first
-// screen, compressed and cached; the sheet chunk while idle after it; a catalog only for a
+// What a start fetches, and how it comes: the entry bundle and the first screen's fonts before
+// the first screen, compressed and cached; the sheet chunk while idle after it; a catalog only for a
 // language in use.
 
 async function withoutAds(t: TestContext) {
@@ -48,8 +49,13 @@ e2e('a first start fetches the entry bundle and fonts compressed, the sheet chun
   assert.equal(await entry.headerValue('content-encoding'), 'br');
   assert.match((await entry.headerValue('cache-control')) ?? '', /immutable/);
 
-  const fonts = responses.filter((r) => r.url().endsWith('.woff2'));
-  assert.equal(fonts.length, 5, 'the five Latin faces, nothing of the other scripts');
+  // The fonts asked for before the first screen was drawn, by the page's own clock.
+  const fontsBefore = (await t.page.evaluate(
+    "performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2') && e.startTime < window.__firstScreenAt).map((e) => e.name)",
+  )) as string[];
+  const fonts = responses.filter((r) => fontsBefore.includes(r.url()));
+  const faces = fontsBefore.map((name) => path.basename(new URL(name).pathname).replace(/\.[0-9a-f]+\.woff2$/, '')).sort();
+  assert.deepEqual(faces, ['Exo2-Bold.basic', 'Exo2-Regular.basic', 'Exo2-SemiBold.basic'], 'the basic Latin parts of the faces the welcome screen draws, nothing else');
   assert.ok(fonts.every((r) => r.status() === 200));
 
   assert.deepEqual(responses.filter((r) => CATALOG_CHUNK.test(r.url())).map((r) => r.url()), []);

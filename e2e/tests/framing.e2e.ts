@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { e2e } from '../lib/runner';
+import { e2e } from '../lib/fixtures';
 
 // The browser build's page policy: no other site may frame it, and the build runs under its
 // own script policy without a single refusal, the web sign-in's frame included.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { openRoute } from '../lib/appRoutes';
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // How screens look at two phone sizes: lists clear of the floating tab bar, sheets, banners,
 // contrast, focus, long server texts and the German texts that tend to overflow.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { recordExternalOpens } from '../lib/hostile';
-import { e2e } from '../lib/runner';
+import { e2e } from '../lib/fixtures';
 
 // Server-given links reach the system's opener only when they are pages it may open: https,
 // plain http on this machine, the companion app. The community screen's buttons hand every

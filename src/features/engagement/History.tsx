@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import { LoaderComponent } from '../../components/LoaderComponent';
 import { shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
 import { useTabBarClearance } from '../../components/tabBarClearance';
 import { tDynamic } from '../../i18n/tDynamic';
-import { AdBanner } from '../../services/ads/AdBanner';
+import { AdBanner, adBannerHeight } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { HistoryDetail } from './HistoryDetail';
@@ -22,7 +22,22 @@ import { asText, dataOf } from './values';
 
 const keyOf = (_item: HistoryItem, index: number) => String(index);
 
-function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: HistoryItem) => void }) {
+// Every row has one height, and a banner before a row adds its own once it has loaded, so the
+// list knows where each row lies without drawing it: its whole length is known from the start,
+// and a long history draws only the rows near the screen.
+const ENTRY_HEIGHT = normalizeh(130);
+const ENTRY_GAP = normalizeh(20);
+const ROW_STRIDE = ENTRY_HEIGHT + ENTRY_GAP;
+
+/** Where row `index` lies, given the indices of the rows whose banner has loaded. */
+export function historyRowLayout(index: number, bannersShown: ReadonlySet<number>) {
+  let offset = index * ROW_STRIDE;
+  for (let i = 0; i < index; i += 1) if (shouldShowAdAtPosition(i + 1)) offset += adBannerHeight(bannersShown.has(i));
+  const length = ROW_STRIDE + (shouldShowAdAtPosition(index + 1) ? adBannerHeight(bannersShown.has(index)) : 0);
+  return { length, offset, index };
+}
+
+const HistoryRow = memo(function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: HistoryItem) => void }) {
   // Subscribes the row to language switches; the status label is looked up while drawing.
   useTranslation();
   const theme = useTheme();
@@ -53,7 +68,7 @@ function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: Histor
       </View>
     </Pressable>
   );
-}
+});
 
 /** The History tab: the account history as the service sends it, with transfer details in a sheet. */
 export function History() {
@@ -64,6 +79,7 @@ export function History() {
   const [items, setItems] = useState<HistoryItem[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<HistoryItem | null>(null);
+  const [bannersShown, setBannersShown] = useState<ReadonlySet<number>>(() => new Set());
   const sheet = useRef<AppBottomSheetHandle>(null);
   const mounted = useRef(true);
 
@@ -102,14 +118,23 @@ export function History() {
     sheet.current?.open();
   }, []);
 
+  const bannerShown = useCallback((index: number) => {
+    setBannersShown((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
+  }, []);
+
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HistoryItem>) => (
       <>
-        {shouldShowAdAtPosition(index + 1) ? <AdBanner /> : null}
+        {shouldShowAdAtPosition(index + 1) ? <AdBanner onShown={() => bannerShown(index)} /> : null}
         <HistoryRow item={item} onOpen={handleOpen} />
       </>
     ),
-    [handleOpen],
+    [handleOpen, bannerShown],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<HistoryItem> | null | undefined, index: number) => historyRowLayout(index, bannersShown),
+    [bannersShown],
   );
 
   if (loading) return <LoaderComponent />;
@@ -124,9 +149,13 @@ export function History() {
         renderItem={renderItem}
         contentContainerStyle={[styles.content, items.length === 0 && styles.grow, { paddingBottom: clearance }]}
         ListEmptyComponent={<EmptyList screen={EmptyScreenType.History} />}
+        getItemLayout={getItemLayout}
+        extraData={bannersShown}
+        // A screenful at first, then a few rows per pass, so no frame of a quick scroll waits
+        // for many rows to draw; two screens each side are kept drawn.
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
+        maxToRenderPerBatch={6}
+        windowSize={5}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -147,7 +176,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1 },
   content: { paddingHorizontal: normalizew(32) },
-  entry: { borderRadius: normalizeh(24), padding: normalizeh(24), marginBottom: normalizeh(20), gap: normalizeh(12) },
+  entry: {
+    height: ENTRY_HEIGHT,
+    justifyContent: 'center',
+    borderRadius: normalizeh(24),
+    padding: normalizeh(24),
+    marginBottom: ENTRY_GAP,
+    gap: normalizeh(12),
+  },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: normalizew(16) },
   status: { flexDirection: 'row', alignItems: 'center', gap: normalizew(8), flexShrink: 1, maxWidth: '60%' },
   statusLabel: { flexShrink: 1 },

@@ -15,15 +15,28 @@ const REQUEST: AdRequestOptions = { requestNonPersonalizedAdsOnly: false };
 
 const extras = () => ({ user_id: userIdText(useGlobalStore.getState().user_id), screen: SCREEN });
 
+const MARGIN_BOTTOM = normalizeh(20);
+
+/** The height a placement takes, with its margin: the banner's once it has loaded, else the margin alone. */
+export function adBannerHeight(loaded: boolean): number {
+  return (loaded ? FULL_BANNER.height : 0) + MARGIN_BOTTOM;
+}
+
 export interface AdBannerProps {
   /** Holds the banner's height from the start, so what lies below does not move when the ad arrives. */
   keepPlace?: boolean;
+  /** Tells a list that lays out its rows itself that this placement now takes its height. */
+  onShown?: () => void;
 }
 
 /** One banner ad, placed wherever a screen wants one; each placement loads and reports its own ad. */
-export function AdBanner({ keepPlace = false }: AdBannerProps) {
+export function AdBanner({ keepPlace = false, onShown }: AdBannerProps = {}) {
   const loadedOnce = useRef(false);
   const [failed, setFailed] = useState(false);
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current = onShown;
+  });
 
   useEffect(() => {
     void trackScreenWithAds(SCREEN, 'AdBanner');
@@ -34,6 +47,7 @@ export function AdBanner({ keepPlace = false }: AdBannerProps) {
 
   const onLoaded = useCallback(() => {
     loadedOnce.current = true;
+    shown.current?.();
     void trackAdEvent(AdEventCategory.LOAD_SUCCESS, AdType.BANNER, extras());
   }, []);
   const onFailedToLoad = useCallback((error: AdError) => {
@@ -71,7 +85,7 @@ export function AdBanner({ keepPlace = false }: AdBannerProps) {
 
 const styles = StyleSheet.create({
   // Stretched across its holder's width, so it is inset and rounded alike in every screen.
-  box: { alignSelf: 'stretch', borderRadius: normalizeh(32), overflow: 'hidden', marginBottom: normalizeh(20) },
+  box: { alignSelf: 'stretch', borderRadius: normalizeh(32), overflow: 'hidden', marginBottom: MARGIN_BOTTOM },
   kept: { minHeight: FULL_BANNER.height },
   row: { width: '100%', flexDirection: 'row', justifyContent: 'center' },
 });

@@ -230,7 +230,7 @@ describe('the web sign-in screen', () => {
       ['opened as the only screen', true, 'de', 'Zurück'],
     ])('leads to the get-started screen when %s, named in the active language', async (_, alone, language, name) => {
       await act(() => i18n.changeLanguage(language));
-      await open({ authUrl: buildVarnoAuthUrl(language) }, alone);
+      await open({ authUrl: buildVarnoAuthUrl(language, 'not-started') }, alone);
       expect(route()).toBe('AuthWebView');
       fireEvent.press(screen.getByRole('button', { name }));
       await act(async () => {});
