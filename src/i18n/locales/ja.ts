@@ -616,6 +616,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'で保護されています',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'ヘルプ',
+    showPassword: 'パスワードを表示',
+    delete: '削除',
+  },
 };
 
 export default catalog;
