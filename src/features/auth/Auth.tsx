@@ -181,7 +181,7 @@ export function Auth({ handleHideActionSheet }: AuthProps) {
         <View style={[styles.rule, { backgroundColor: theme.border }]} />
         <View style={styles.securedBy}>
           <SecuredByBadge width={normalizeh(36)} height={normalizeh(36)} />
-          <CustomText size={24} color={theme.border}>
+          <CustomText size={24} color={theme.lightGray}>
             {t('auth.securedBy')}
           </CustomText>
           <CustomText size={24} weight={700}>
