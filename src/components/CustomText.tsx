@@ -16,6 +16,8 @@ export interface CustomTextProps {
   numberOfLines?: number;
   /** "heading" for a screen's or a sheet's title, so readers can jump to it. */
   role?: TextProps['role'];
+  /** The element's id, for a field that names this text as its description. */
+  nativeID?: string;
 }
 
 const FACES: Record<number, string> = {

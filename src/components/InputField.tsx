@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   Pressable,
@@ -14,6 +15,7 @@ import { useTheme } from '../theme/ThemeProvider';
 import { CustomText } from './CustomText';
 import { isPasswordField } from './forms/isPasswordField';
 import { kitImages } from './kitImages';
+import { chosenState } from './chosenState';
 
 export interface InputFieldProps {
   placeholder: string;
@@ -28,6 +30,8 @@ export interface InputFieldProps {
   editable?: boolean;
   /** The form field's name: password fields are known by it, whatever the language. */
   name?: string;
+  /** The id of the message shown under the field, read out with it. */
+  messageId?: string;
   testID?: string;
 }
 
@@ -46,8 +50,10 @@ export function InputField({
   error,
   editable = true,
   name,
+  messageId,
   testID,
 }: InputFieldProps) {
+  const { t } = useTranslation();
   const theme = useTheme();
   const password = isPasswordField(name);
   const [masked, setMasked] = useState(password);
@@ -76,11 +82,15 @@ export function InputField({
           secureTextEntry={masked}
           autoCapitalize="none"
           autoCorrect={false}
+          aria-label={label ?? placeholder}
+          aria-invalid={Boolean(error)}
+          {...(messageId ? { 'aria-describedby': messageId } : null)}
         />
         {password ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ checked: !masked }}
+            aria-label={t('controls.showPassword')}
+            {...chosenState(!masked)}
             testID={testID ? `${testID}-toggle` : 'password-toggle'}
             onPress={() => setMasked((m) => !m)}
             style={styles.toggle}>

@@ -160,7 +160,8 @@ export function Auth({ handleHideActionSheet }: AuthProps) {
           <Pressable
             key={id}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy !== null, busy: busy === id }}
+            aria-disabled={busy !== null}
+            aria-busy={busy === id}
             testID={`auth-provider-${id}`}
             disabled={busy !== null}
             onPress={() => void handleProviderPress(title)}

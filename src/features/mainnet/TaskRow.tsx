@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
 import { SmoothProgress } from '../../components/SmoothProgress';
 import { useTheme } from '../../theme/ThemeProvider';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { percentOf, type MainnetTask } from './mainnetModel';
+import { chosenState } from '../../components/chosenState';
 
 export interface TaskRowProps {
   task: MainnetTask;
@@ -23,12 +24,16 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
   const accent = state === 'completed' ? theme.success : state === 'active' ? theme.streakTobBg : undefined;
   const badgeColor = state === 'completed' ? theme.success : state === 'active' ? theme.streakTobBg : theme.golden;
   const stepPercent = task.progress ? percentOf(task.progress.current, task.progress.total) : 0;
+  const progressDays = task.progress ? `${task.progress.current}/${task.progress.total} ${t('mainnetScreen.days')}` : '';
+  // The name holds what the row shows, so it is found by its visible words too.
+  const progressText = `${progressDays} ${stepPercent}%`;
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${task.title}. ${task.description}`}
-      accessibilityState={{ selected: state === 'active', disabled: state !== 'active' }}
+      accessibilityLabel={task.progress ? `${task.title}. ${task.description}. ${progressText}` : `${task.title}. ${task.description}`}
+      {...chosenState(state === 'active')}
+      aria-disabled={state !== 'active'}
       disabled={state !== 'active'}
       onPress={onPress}
       testID={`mainnet-task-${position}`}
@@ -38,7 +43,7 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
         accent ? { borderWidth: 1, borderColor: accent } : null,
       ]}>
       <View style={styles.main}>
-        <View style={[styles.badge, { backgroundColor: badgeColor }]} testID={`mainnet-task-${position}-badge`}>
+        <View style={[styles.badge, { backgroundColor: badgeColor }]} testID={`mainnet-task-${position}-badge`} aria-hidden>
           <CustomText size={26} weight={700} color="#000" align="center">
             {state === 'completed' ? '✓' : position}
           </CustomText>
@@ -46,11 +51,11 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
         <View style={styles.texts}>
           <View style={styles.titleLine}>
             <CustomText size={30} weight={600} color={accent ?? theme.text} style={styles.title}>
-              {task.icon ? `${task.icon} ` : ''}
+              {task.icon ? <Text aria-hidden>{`${task.icon} `}</Text> : null}
               {task.title}
             </CustomText>
             {state === 'completed' ? (
-              <View style={[styles.tick, { backgroundColor: theme.success }]}>
+              <View style={[styles.tick, { backgroundColor: theme.success }]} aria-hidden>
                 <CustomText size={20} weight={700} color={theme.white}>
                   ✓
                 </CustomText>
@@ -62,9 +67,11 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
           </CustomText>
         </View>
         {state === 'active' ? (
+          <View aria-hidden>
           <CustomText size={48} weight={600} color={theme.streakTobBg} testID={`mainnet-task-${position}-caret`}>
             ›
           </CustomText>
+          </View>
         ) : null}
       </View>
       {task.progress ? (
@@ -72,7 +79,7 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
           <SmoothProgress width={String(stepPercent)} innerColor={theme.streakTobBg} outerColor="#333" />
           <View style={styles.progressLine}>
             <CustomText size={22} color={theme.streakTobBg} testID={`mainnet-task-${position}-days`}>
-              {task.progress.current}/{task.progress.total} {t('mainnetScreen.days')}
+              {progressDays}
             </CustomText>
             <CustomText size={22} color={theme.streakTobBg} testID={`mainnet-task-${position}-percent`}>
               {stepPercent}%

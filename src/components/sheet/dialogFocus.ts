@@ -1,0 +1,13 @@
+import { useEffect, type RefObject } from 'react';
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+
+/**
+ * Moves the screen reader into a sheet when it opens. The reader's own modal handling
+ * (`aria-modal`) keeps it there and its escape gesture closes the sheet; focus goes back by itself.
+ */
+export function useDialogFocus(dialog: RefObject<View | null>, _close: () => void): void {
+  useEffect(() => {
+    const node = dialog.current ? findNodeHandle(dialog.current) : null;
+    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+  }, [dialog]);
+}
