@@ -118,6 +118,8 @@ interface Finding {
   impact: string;
   target: string;
   html: string;
+  /** What the element shows, to tell a name from its visible words. */
+  text: string;
 }
 
 async function audit(page: Page, view: string): Promise<Finding[]> {
@@ -125,15 +127,22 @@ async function audit(page: Page, view: string): Promise<Finding[]> {
   const results = (await page.evaluate(
     `axe.run({ include: [document], exclude: [${JSON.stringify(SIMULATOR)}] }, { runOnly: { type: 'tag', values: ${JSON.stringify(WCAG_TAGS)} }, resultTypes: ['violations'] })`,
   )) as axe.AxeResults;
-  return results.violations.flatMap((v) =>
+  const findings = results.violations.flatMap((v) =>
     v.nodes.map((node) => ({
       view,
       rule: v.id,
       impact: node.impact ?? v.impact ?? 'minor',
       target: node.target.join(' '),
       html: node.html.slice(0, 160),
+      text: '',
     })),
   );
+  for (const finding of findings) {
+    finding.text = await page
+      .evaluate(`document.querySelector(${JSON.stringify(finding.target)})?.textContent ?? ''`)
+      .then((text) => String(text).slice(0, 160), () => '');
+  }
+  return findings;
 }
 
 e2e(

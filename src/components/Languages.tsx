@@ -10,6 +10,7 @@ import { CustomText } from './CustomText';
 import { kitImages } from './kitImages';
 import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 import { chosenState } from './chosenState';
+import { coveredByLabel } from './coveredByLabel';
 
 /** The language picker: lives inside a bottom sheet, which stays open after a choice. */
 export function Languages() {
@@ -36,15 +37,13 @@ export function Languages() {
           <Pressable
             key={language.code}
             accessibilityRole="button"
-            // The shown name follows, so the row is found by what it says (voice control, braille).
-            aria-label={
-              language.localizedName === language.name ? `Select ${language.name}` : `Select ${language.name}, ${language.localizedName}`
-            }
+            accessibilityLabel={`Select ${language.name}`}
             {...chosenState(active)}
             testID={`language-${language.code}`}
             onPress={() => handleChangeLanguage(language.code)}
             style={styles.row}>
-            <View style={styles.name}>
+            {/* The label names the row; the flag and the shown name are not read a second time. */}
+            <View style={styles.name} {...coveredByLabel}>
               <CountryFlag countryCode={language.countryCode} size={64} />
               <CustomText>{language.localizedName}</CustomText>
             </View>

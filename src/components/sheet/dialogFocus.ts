@@ -11,3 +11,9 @@ export function useDialogFocus(dialog: RefObject<View | null>, _close: () => voi
     if (node) AccessibilityInfo.setAccessibilityFocus(node);
   }, [dialog]);
 }
+
+/**
+ * On phones the sheet is drawn in a layer apart from the screens, where the reader's modal flag
+ * would hide nothing but the sheet's own backdrop; the focus move above does the work instead.
+ */
+export const modalProps = {};

@@ -59,3 +59,6 @@ export function useDialogFocus(dialog: RefObject<View | null>, close: () => void
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dialog]);
 }
+
+/** Tells browser screen readers that the page beneath the sheet is out of reach. */
+export const modalProps = { 'aria-modal': true } as const;

@@ -8,6 +8,7 @@ import {
   BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { Fragment, useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
@@ -16,7 +17,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { normalizeh } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
-import { useDialogFocus } from './dialogFocus';
+import { modalProps, useDialogFocus } from './dialogFocus';
 import type { SheetRegistry } from './sheetRegistry';
 
 // The bottom-sheet library and its animation and gesture dependencies, in a chunk of their
@@ -62,6 +63,11 @@ function Handle(props: BottomSheetHandleProps) {
   return <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} accessibilityHint={null} />;
 }
 
+// The library's background is an "adjustable" element too: a plain drawing here.
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.backgroundBase, style]} />;
+}
+
 function SheetBody({ render, close }: { render: (close: () => void) => ReactNode; close: () => void }) {
   return render(close);
 }
@@ -74,7 +80,7 @@ function Dialog({ close, fill, children }: { close: () => void; fill: boolean; c
     <View
       ref={dialog}
       role="dialog"
-      aria-modal
+      {...modalProps}
       tabIndex={-1}
       onAccessibilityEscape={close}
       style={fill ? styles.fill : undefined}
@@ -122,6 +128,7 @@ export function SheetModal({ ref, children, snapPoints, onClose }: SheetModalPro
       onDismiss={handleDismiss}
       backdropComponent={Backdrop}
       handleComponent={Handle}
+      backgroundComponent={Background}
       // The content's own dialog carries the role; the library's default would make it one "adjustable" element.
       accessible={false}
       accessibilityRole={null}
@@ -157,6 +164,7 @@ export { BottomSheetFlatList, BottomSheetScrollView, BottomSheetTextInput };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  backgroundBase: { backgroundColor: 'white', borderRadius: 15 },
   // Dark and slightly see-through, with curved top corners.
   background: { borderTopLeftRadius: normalizeh(40), borderTopRightRadius: normalizeh(40) },
   // Over the whole app, letting touches through wherever no sheet is.

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Easing, FlatList, Image, ImageBackground, Pressable, RefreshControl, StyleSheet, Text, type ListRenderItem, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, FlatList, Image, ImageBackground, Pressable, RefreshControl, StyleSheet, type ListRenderItem, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestMainnetProgress, submitMigrationRequest } from '../../api/requests';
@@ -30,6 +30,7 @@ import {
 } from './mainnetModel';
 import { TaskRow } from './TaskRow';
 import { HintText, hintProps } from '../../components/hint';
+import { coveredByLabel } from '../../components/coveredByLabel';
 
 const BACK_HINT = 'Navigate back to previous screen';
 
@@ -214,10 +215,12 @@ export function Mainnet() {
       {migrating ? (
         <ActivityIndicator size="small" color={theme.white} testID="mainnet-migrate-busy" />
       ) : (
+        <View {...coveredByLabel}>
         <CustomText size={30} weight={600} color={migration.enabled ? theme.white : theme.text} align="center">
-          <Text aria-hidden>{'\u{1F680} '}</Text>
+          {'\u{1F680} '}
           {t(migration.key, migration.values ?? {})}
         </CustomText>
+        </View>
       )}
       <HintText id="mainnet-migrate-hint" hint={migrateHint} />
     </Pressable>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
 import { SmoothProgress } from '../../components/SmoothProgress';
@@ -8,6 +8,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { percentOf, type MainnetTask } from './mainnetModel';
 import { chosenState } from '../../components/chosenState';
+import { coveredByLabel } from '../../components/coveredByLabel';
 
 export interface TaskRowProps {
   task: MainnetTask;
@@ -42,8 +43,9 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
         { backgroundColor: theme.darkGray, opacity: state === 'locked' ? 0.7 : 1 },
         accent ? { borderWidth: 1, borderColor: accent } : null,
       ]}>
-      <View style={styles.main}>
-        <View style={[styles.badge, { backgroundColor: badgeColor }]} testID={`mainnet-task-${position}-badge`} aria-hidden>
+      {/* The name above says all the row shows; its parts are not read a second time. */}
+      <View style={styles.main} {...coveredByLabel}>
+        <View style={[styles.badge, { backgroundColor: badgeColor }]} testID={`mainnet-task-${position}-badge`}>
           <CustomText size={26} weight={700} color="#000" align="center">
             {state === 'completed' ? '✓' : position}
           </CustomText>
@@ -51,11 +53,11 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
         <View style={styles.texts}>
           <View style={styles.titleLine}>
             <CustomText size={30} weight={600} color={accent ?? theme.text} style={styles.title}>
-              {task.icon ? <Text aria-hidden>{`${task.icon} `}</Text> : null}
+              {task.icon ? `${task.icon} ` : ''}
               {task.title}
             </CustomText>
             {state === 'completed' ? (
-              <View style={[styles.tick, { backgroundColor: theme.success }]} aria-hidden>
+              <View style={[styles.tick, { backgroundColor: theme.success }]}>
                 <CustomText size={20} weight={700} color={theme.white}>
                   ✓
                 </CustomText>
@@ -67,15 +69,13 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
           </CustomText>
         </View>
         {state === 'active' ? (
-          <View aria-hidden>
           <CustomText size={48} weight={600} color={theme.streakTobBg} testID={`mainnet-task-${position}-caret`}>
             ›
           </CustomText>
-          </View>
         ) : null}
       </View>
       {task.progress ? (
-        <View style={[styles.progress, { backgroundColor: theme.background }]}>
+        <View style={[styles.progress, { backgroundColor: theme.background }]} {...coveredByLabel}>
           <SmoothProgress width={String(stepPercent)} innerColor={theme.streakTobBg} outerColor="#333" />
           <View style={styles.progressLine}>
             <CustomText size={22} color={theme.streakTobBg} testID={`mainnet-task-${position}-days`}>

@@ -67,12 +67,12 @@ export function Notification() {
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="notification-screen">
       <View style={styles.header}>
         <View style={styles.side}>
-          <Pressable accessibilityRole="button" testID="header-back" onPress={goBack} hitSlop={8}>
+          <Pressable accessibilityRole="button" aria-label={t('goBack')} testID="header-back" onPress={goBack} hitSlop={8}>
             <Image source={kitImages.backArrow} style={[styles.headerIcon, { tintColor: theme.white }]} />
           </Pressable>
         </View>
         <View style={styles.middle}>
-          <CustomText size={32} weight={600} align="center" testID="header-title">
+          <CustomText size={32} weight={600} align="center" testID="header-title" role="heading">
             {t('notificationScreen.title')}
           </CustomText>
         </View>
