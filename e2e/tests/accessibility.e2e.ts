@@ -171,3 +171,76 @@ e2e(
   },
   { timeoutMs: 400_000 },
 );
+
+/** The test id of the element that has the keyboard focus, and whether it is inside the open sheet. */
+const focusState = (page: Page) =>
+  page.evaluate(`(() => {
+    const active = document.activeElement;
+    const dialog = document.querySelector('[data-testid="sheet-dialog"]');
+    return { id: active && active.getAttribute('data-testid'), inSheet: Boolean(dialog && active && dialog.contains(active)) };
+  })()`) as Promise<{ id: string | null; inSheet: boolean }>;
+
+interface SheetCase {
+  name: string;
+  reach(t: TestContext): Promise<void>;
+  opener: string;
+}
+
+const SHEETS: SheetCase[] = [
+  { name: 'home language', reach: (t) => toDashboard(t), opener: 'home-language' },
+  { name: 'profile language', reach: (t) => toRoute(t, 'Profile'), opener: 'header-language' },
+  { name: 'profile badge', reach: (t) => toRoute(t, 'Profile'), opener: 'profile-badge' },
+  { name: 'mining interval', reach: (t) => toRoute(t, 'Profile'), opener: 'profile-row-MiningInterval' },
+  { name: 'logout', reach: (t) => toRoute(t, 'Profile'), opener: 'profile-row-Logout' },
+  { name: 'mainnet language', reach: (t) => toRoute(t, 'Mainnet'), opener: 'mainnet-language' },
+];
+
+e2e(
+  'accessibility: each sheet takes the focus, keeps Tab inside, closes on Escape and gives the focus back',
+  async (t) => {
+    await signedIn(t);
+    for (const sheet of SHEETS) {
+      await sheet.reach(t);
+      const opener = byId(t, sheet.opener).first();
+      // Rows are views holding their button; the button is what takes the focus.
+      const button = (await opener.getAttribute('role')) === 'button' ? opener : opener.getByRole('button').first();
+      await button.focus();
+      const openerId = (await focusState(t.page)).id;
+      await t.page.keyboard.press('Enter');
+      await byId(t, 'sheet-dialog').waitFor();
+      await t.page.waitForTimeout(700);
+      assert.equal((await focusState(t.page)).inSheet, true, `${sheet.name}: the focus moves into the sheet`);
+      for (let i = 0; i < 14; i++) {
+        await t.page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
+        assert.equal((await focusState(t.page)).inSheet, true, `${sheet.name}: Tab ${i + 1} stays inside the sheet`);
+      }
+      await t.page.keyboard.press('Escape');
+      await byId(t, 'sheet-dialog').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal((await focusState(t.page)).id, openerId, `${sheet.name}: the focus returns to its button`);
+    }
+    assert.deepEqual(t.pageErrors, []);
+  },
+  { timeoutMs: 240_000 },
+);
+
+e2e('accessibility: the reminder switch is named, says its state and toggles on Space and Enter', async (t) => {
+  await signedIn(t);
+  await toRoute(t, 'Profile');
+  const toggle = byId(t, 'reminder-switch');
+  assert.equal(await toggle.getAttribute('role'), 'switch');
+  assert.equal(await toggle.getAttribute('aria-label'), 'Allow Reminder Notifications');
+  assert.equal(await toggle.getAttribute('aria-checked'), 'true');
+  await toggle.focus();
+  const scrolled = await t.page.evaluate('document.scrollingElement ? document.scrollingElement.scrollTop : 0');
+  await t.page.keyboard.press('Space');
+  await t.page.waitForFunction(() => document.querySelector('[data-testid="reminder-switch"]')?.getAttribute('aria-checked') === 'false');
+  assert.equal(await t.page.evaluate('document.scrollingElement ? document.scrollingElement.scrollTop : 0'), scrolled, 'Space does not scroll');
+  await t.page.keyboard.press('Enter');
+  await t.page.waitForFunction(() => document.querySelector('[data-testid="reminder-switch"]')?.getAttribute('aria-checked') === 'true');
+  const toggles = await t.service.requests('/user/team/toggle');
+  assert.deepEqual(
+    toggles.map((r) => r.body),
+    [{ enable: false }, { enable: true }],
+    'one request per key press',
+  );
+});

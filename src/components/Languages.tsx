@@ -10,7 +10,6 @@ import { CustomText } from './CustomText';
 import { kitImages } from './kitImages';
 import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 import { chosenState } from './chosenState';
-import { coveredByLabel } from './coveredByLabel';
 
 /** The language picker: lives inside a bottom sheet, which stays open after a choice. */
 export function Languages() {
@@ -37,13 +36,15 @@ export function Languages() {
           <Pressable
             key={language.code}
             accessibilityRole="button"
-            accessibilityLabel={`Select ${language.name}`}
+            // The shown name follows, so the row is also found by what it says (voice control).
+            accessibilityLabel={
+              language.localizedName === language.name ? `Select ${language.name}` : `Select ${language.name} (${language.localizedName})`
+            }
             {...chosenState(active)}
             testID={`language-${language.code}`}
             onPress={() => handleChangeLanguage(language.code)}
             style={styles.row}>
-            {/* The label names the row; the flag and the shown name are not read a second time. */}
-            <View style={styles.name} {...coveredByLabel}>
+            <View style={styles.name}>
               <CountryFlag countryCode={language.countryCode} size={64} />
               <CustomText>{language.localizedName}</CustomText>
             </View>

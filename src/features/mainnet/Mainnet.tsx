@@ -30,7 +30,6 @@ import {
 } from './mainnetModel';
 import { TaskRow } from './TaskRow';
 import { HintText, hintProps } from '../../components/hint';
-import { coveredByLabel } from '../../components/coveredByLabel';
 
 const BACK_HINT = 'Navigate back to previous screen';
 
@@ -204,7 +203,8 @@ export function Mainnet() {
   const footer = showChecklist ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={migration.enabled ? 'Migrate to Mainnet' : 'Complete checklist to enable migration'}
+      // The shown words follow, so the button is also found by what it says (voice control).
+      accessibilityLabel={`${migration.enabled ? 'Migrate to Mainnet' : 'Complete checklist to enable migration'}. ${t(migration.key, migration.values ?? {})}`}
       {...hintProps('mainnet-migrate-hint', migrateHint)}
       aria-disabled={migrateDisabled}
       aria-busy={migrating}
@@ -215,12 +215,10 @@ export function Mainnet() {
       {migrating ? (
         <ActivityIndicator size="small" color={theme.white} testID="mainnet-migrate-busy" />
       ) : (
-        <View {...coveredByLabel}>
         <CustomText size={30} weight={600} color={migration.enabled ? theme.white : theme.text} align="center">
           {'\u{1F680} '}
           {t(migration.key, migration.values ?? {})}
         </CustomText>
-        </View>
       )}
       <HintText id="mainnet-migrate-hint" hint={migrateHint} />
     </Pressable>

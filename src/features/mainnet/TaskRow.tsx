@@ -8,7 +8,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { percentOf, type MainnetTask } from './mainnetModel';
 import { chosenState } from '../../components/chosenState';
-import { coveredByLabel } from '../../components/coveredByLabel';
 
 export interface TaskRowProps {
   task: MainnetTask;
@@ -26,13 +25,14 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
   const badgeColor = state === 'completed' ? theme.success : state === 'active' ? theme.streakTobBg : theme.golden;
   const stepPercent = task.progress ? percentOf(task.progress.current, task.progress.total) : 0;
   const progressDays = task.progress ? `${task.progress.current}/${task.progress.total} ${t('mainnetScreen.days')}` : '';
-  // The name holds what the row shows, so it is found by its visible words too.
-  const progressText = `${progressDays} ${stepPercent}%`;
+  // The name holds what the row shows, so the row is also found by what it says (voice control).
+  const shown = [state === 'completed' ? null : String(position), task.title, task.description, task.progress ? `${progressDays} ${stepPercent}%` : null];
+  const label = shown.filter((part) => part !== null).join('. ');
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={task.progress ? `${task.title}. ${task.description}. ${progressText}` : `${task.title}. ${task.description}`}
+      accessibilityLabel={label}
       {...chosenState(state === 'active')}
       aria-disabled={state !== 'active'}
       disabled={state !== 'active'}
@@ -43,8 +43,7 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
         { backgroundColor: theme.darkGray, opacity: state === 'locked' ? 0.7 : 1 },
         accent ? { borderWidth: 1, borderColor: accent } : null,
       ]}>
-      {/* The name above says all the row shows; its parts are not read a second time. */}
-      <View style={styles.main} {...coveredByLabel}>
+      <View style={styles.main}>
         <View style={[styles.badge, { backgroundColor: badgeColor }]} testID={`mainnet-task-${position}-badge`}>
           <CustomText size={26} weight={700} color="#000" align="center">
             {state === 'completed' ? '✓' : position}
@@ -75,7 +74,7 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
         ) : null}
       </View>
       {task.progress ? (
-        <View style={[styles.progress, { backgroundColor: theme.background }]} {...coveredByLabel}>
+        <View style={[styles.progress, { backgroundColor: theme.background }]}>
           <SmoothProgress width={String(stepPercent)} innerColor={theme.streakTobBg} outerColor="#333" />
           <View style={styles.progressLine}>
             <CustomText size={22} color={theme.streakTobBg} testID={`mainnet-task-${position}-days`}>
