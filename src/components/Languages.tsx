@@ -38,7 +38,7 @@ export function Languages() {
             accessibilityRole="button"
             // The shown name follows, so the row is also found by what it says (voice control).
             accessibilityLabel={
-              language.localizedName === language.name ? `Select ${language.name}` : `Select ${language.name} (${language.localizedName})`
+              language.localizedName === language.name ? `Select ${language.name}` : `Select ${language.name}, ${language.localizedName}`
             }
             {...chosenState(active)}
             testID={`language-${language.code}`}

@@ -8,6 +8,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { percentOf, type MainnetTask } from './mainnetModel';
 import { chosenState } from '../../components/chosenState';
+import { phoneLabel } from '../../components/phoneLabel';
 
 export interface TaskRowProps {
   task: MainnetTask;
@@ -25,14 +26,11 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
   const badgeColor = state === 'completed' ? theme.success : state === 'active' ? theme.streakTobBg : theme.golden;
   const stepPercent = task.progress ? percentOf(task.progress.current, task.progress.total) : 0;
   const progressDays = task.progress ? `${task.progress.current}/${task.progress.total} ${t('mainnetScreen.days')}` : '';
-  // The name holds what the row shows, so the row is also found by what it says (voice control).
-  const shown = [state === 'completed' ? null : String(position), task.title, task.description, task.progress ? `${progressDays} ${stepPercent}%` : null];
-  const label = shown.filter((part) => part !== null).join('. ');
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...phoneLabel(`${task.title}. ${task.description}`)}
       {...chosenState(state === 'active')}
       aria-disabled={state !== 'active'}
       disabled={state !== 'active'}

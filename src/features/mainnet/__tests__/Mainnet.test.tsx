@@ -141,7 +141,7 @@ describe('the checklist', () => {
       { selected: false, disabled: true },
       { selected: false, disabled: true },
     ]);
-    expect(screen.getByTestId('mainnet-task-2')).toHaveProp('accessibilityLabel', '2. Title bscWallet. About bscWallet');
+    expect(screen.getByTestId('mainnet-task-2')).toHaveProp('accessibilityLabel', 'Title bscWallet. About bscWallet');
     expect(screen.queryByTestId('mainnet-task-3-caret')).toBeNull();
     expect(screen.getByTestId('mainnet-task-2-caret')).toBeTruthy();
 
