@@ -49,13 +49,13 @@ export function AuthHeader({ title, dontShowBack, handlePrevious, theme }: AuthH
       </View>
       <View style={styles.middle}>
         {title ? (
-          <CustomText size={32} weight={600} color={white} align="center" numberOfLines={2}>
+          <CustomText size={32} weight={600} color={white} align="center" numberOfLines={2} role="heading">
             {title}
           </CustomText>
         ) : null}
       </View>
       <View style={[styles.side, styles.end]} testID="header-end">
-        <Pressable accessibilityRole="button" testID="header-language" onPress={showLanguages}>
+        <Pressable accessibilityRole="button" aria-label={t('LANGUAGES')} testID="header-language" onPress={showLanguages}>
           <Image source={kitImages.language} style={styles.language} />
         </Pressable>
       </View>

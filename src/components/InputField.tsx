@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   Pressable,
@@ -15,6 +16,7 @@ import { CustomText } from './CustomText';
 import { noFocusOutline } from './fieldOutline';
 import { isPasswordField } from './forms/isPasswordField';
 import { kitImages } from './kitImages';
+import { chosenState } from './chosenState';
 
 export interface InputFieldProps {
   placeholder: string;
@@ -29,6 +31,8 @@ export interface InputFieldProps {
   editable?: boolean;
   /** The form field's name: password fields are known by it, whatever the language. */
   name?: string;
+  /** The id of the message shown under the field, read out with it. */
+  messageId?: string;
   testID?: string;
 }
 
@@ -47,8 +51,10 @@ export function InputField({
   error,
   editable = true,
   name,
+  messageId,
   testID,
 }: InputFieldProps) {
+  const { t } = useTranslation();
   const theme = useTheme();
   const password = isPasswordField(name);
   const [masked, setMasked] = useState(password);
@@ -83,11 +89,15 @@ export function InputField({
           secureTextEntry={masked}
           autoCapitalize="none"
           autoCorrect={false}
+          aria-label={label ?? placeholder}
+          aria-invalid={Boolean(error)}
+          {...(messageId ? { 'aria-describedby': messageId } : null)}
         />
         {password ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ checked: !masked }}
+            aria-label={t('controls.showPassword')}
+            {...chosenState(!masked)}
             testID={testID ? `${testID}-toggle` : 'password-toggle'}
             onPress={() => setMasked((m) => !m)}
             style={styles.toggle}>

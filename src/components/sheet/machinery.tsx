@@ -1,18 +1,23 @@
 import {
   BottomSheetBackdrop,
   BottomSheetFlatList,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetScrollView,
   BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { Fragment, useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { normalizeh } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
+import { modalProps, useDialogFocus } from './dialogFocus';
 import type { SheetRegistry } from './sheetRegistry';
 
 // The bottom-sheet library and its animation and gesture dependencies, in a chunk of their
@@ -46,11 +51,49 @@ function slightlySeeThrough(hex: string): string {
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+  const { t } = useTranslation();
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel={t('CLOSE')}
+      accessibilityHint={null}
+    />
+  );
+}
+
+// The library's handle is an "adjustable" element with no value; the sheet is dragged, not adjusted.
+function Handle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} accessibilityHint={null} />;
+}
+
+// The library's background is an "adjustable" element too: a plain drawing here.
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.backgroundBase, style]} />;
 }
 
 function SheetBody({ render, close }: { render: (close: () => void) => ReactNode; close: () => void }) {
   return render(close);
+}
+
+/** The sheet's content as a modal dialog: focus moves in when it opens and back when it has gone. */
+function Dialog({ close, fill, children }: { close: () => void; fill: boolean; children: ReactNode }) {
+  const dialog = useRef<View>(null);
+  useDialogFocus(dialog, close);
+  return (
+    <View
+      ref={dialog}
+      role="dialog"
+      {...modalProps}
+      tabIndex={-1}
+      onAccessibilityEscape={close}
+      style={fill ? styles.fill : undefined}
+      testID="sheet-dialog">
+      {children}
+    </View>
+  );
 }
 
 /** One sheet. Content is mounted at each opening and unmounted when the sheet has closed. */
@@ -74,7 +117,13 @@ export function SheetModal({ ref, children, snapPoints, onClose, translucent, to
   }, [onClose]);
 
   let content: ReactNode = null;
-  if (opening) content = typeof children === 'function' ? <SheetBody render={children} close={close} /> : children;
+  if (opening) {
+    content = (
+      <Dialog close={close} fill={Boolean(snapPoints)}>
+        {typeof children === 'function' ? <SheetBody render={children} close={close} /> : children}
+      </Dialog>
+    );
+  }
 
   return (
     <BottomSheetModal
@@ -88,6 +137,12 @@ export function SheetModal({ ref, children, snapPoints, onClose, translucent, to
       overDragResistanceFactor={0}
       onDismiss={handleDismiss}
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
+      // The content's own dialog carries the role; the library's default would make it one "adjustable" element.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       backgroundStyle={{
         backgroundColor: translucent ? slightlySeeThrough(theme.darkGray) : theme.darkGray,
         borderTopLeftRadius: normalizeh(topRadius),
@@ -122,6 +177,8 @@ export function SheetHost({ registry }: { registry: SheetRegistry }) {
 export { BottomSheetFlatList, BottomSheetScrollView, BottomSheetTextInput };
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backgroundBase: { backgroundColor: 'white', borderRadius: 15 },
   // Over the whole app, letting touches through wherever no sheet is.
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

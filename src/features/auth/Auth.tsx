@@ -165,7 +165,8 @@ export function Auth({ handleHideActionSheet }: AuthProps) {
           <Pressable
             key={id}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy !== null, busy: busy === id }}
+            aria-disabled={busy !== null}
+            aria-busy={busy === id}
             testID={`auth-provider-${id}`}
             disabled={busy !== null}
             onPress={() => void handleProviderPress(title)}
@@ -186,7 +187,7 @@ export function Auth({ handleHideActionSheet }: AuthProps) {
         <View style={[styles.rule, { backgroundColor: theme.border }]} />
         <View style={styles.securedBy}>
           <SecuredByBadge width={normalizeh(36)} height={normalizeh(36)} />
-          <CustomText size={24} color={theme.border}>
+          <CustomText size={24} color={theme.lightGray}>
             {t('auth.securedBy')}
           </CustomText>
           <CustomText size={24} weight={700}>

@@ -132,7 +132,7 @@ export function EmailVerification() {
           <CustomText size={28} color={MUTED} style={styles.label}>
             {t('forms.emailVerification.enterOtp')}
           </CustomText>
-          <OtpField control={control} />
+          <OtpField control={control} label={t('forms.fields.otp.label')} />
           <CodeCountdownRow
             seconds={seconds}
             timerText={t('forms.emailVerification.timer', { seconds })}

@@ -7,6 +7,7 @@ import { ruleMessageText } from '../../components/forms/ruleMessageText';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { OTP_LENGTH } from './authForms';
+import { FieldMessage } from '../../components/forms/FieldMessage';
 
 // Phones set to Arabic, Persian or Urdu type Arabic-Indic (U+0660…) or Persian (U+06F0…) digits.
 const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
@@ -34,6 +35,8 @@ function Cursor() {
 export interface OtpFieldProps<T extends FieldValues> {
   control: Control<T>;
   name?: Path<T>;
+  /** What the code box is named for screen readers. */
+  label: string;
   testID?: string;
 }
 
@@ -41,7 +44,7 @@ export interface OtpFieldProps<T extends FieldValues> {
  * Six code cells over one hidden text box: typing or pasting fills them from the left. The cells
  * report no loss of focus, so a rule's message shows only after the first attempt to submit.
  */
-export function OtpField<T extends FieldValues>({ control, name = 'otp' as Path<T>, testID = 'otp' }: OtpFieldProps<T>) {
+export function OtpField<T extends FieldValues>({ control, name = 'otp' as Path<T>, label, testID = 'otp' }: OtpFieldProps<T>) {
   const theme = useTheme();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -82,13 +85,21 @@ export function OtpField<T extends FieldValues>({ control, name = 'otp' as Path<
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
           caretHidden
+          aria-label={label}
+          aria-invalid={Boolean(message)}
+          {...(message ? { 'aria-describedby': `${testID}-message` } : null)}
           style={styles.hiddenInput}
         />
       </Pressable>
       {message ? (
-        <CustomText size={24} color={theme.error} align="center" style={styles.message} testID={`${testID}-message`}>
-          {ruleMessageText(message)}
-        </CustomText>
+        <FieldMessage
+          id={`${testID}-message`}
+          text={ruleMessageText(message)}
+          color={theme.error}
+          align="center"
+          style={styles.message}
+          testID={`${testID}-message`}
+        />
       ) : null}
     </View>
   );

@@ -103,7 +103,7 @@ export function SetNewPassword() {
             {t('forms.setNewPassword.description')}
           </CustomText>
           <View style={styles.code}>
-            <OtpField control={control} />
+            <OtpField control={control} label={t('forms.fields.otp.label')} />
             <CodeCountdownRow
               seconds={seconds}
               timerText={t('forms.setNewPassword.timer', { seconds })}

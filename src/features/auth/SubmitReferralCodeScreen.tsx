@@ -89,7 +89,7 @@ export function SubmitReferralCodeScreen() {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={busy ? undefined : handleSkip}
             style={[styles.skip, { opacity: busy ? 0.5 : 1 }]}

@@ -54,7 +54,7 @@ function TaskRow({ task, done, onOpen }: { task: AirdropTask; done: boolean; onO
       </CustomText>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: done }}
+        aria-disabled={done}
         disabled={done}
         onPress={done ? undefined : () => onOpen(task)}
         testID="airdrop-task-button"

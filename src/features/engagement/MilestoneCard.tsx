@@ -47,7 +47,8 @@ export const MilestoneCard = memo(function MilestoneCard({ entry, claiming, onCl
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !control.enabled || claiming, busy: claiming }}
+        aria-disabled={!control.enabled || claiming}
+        aria-busy={claiming}
         disabled={!control.enabled || claiming}
         onPress={control.enabled && !claiming ? () => onClaim(milestone.id, milestone.type) : undefined}
         testID="milestone-claim"

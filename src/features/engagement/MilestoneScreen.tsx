@@ -142,14 +142,14 @@ export function MilestoneScreen() {
               : t('milestoneScreen.topCard.trophyText.notAchieved', { count: shown.length })}
           </CustomText>
         </ImageBackground>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {tabs.map(([key, label]) => {
             const selected = key === tab;
             return (
               <Pressable
                 key={key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`milestone-tab-${key}`}
                 onPress={() => handleTabChange(key)}
                 style={[styles.tab, { backgroundColor: selected ? theme.primary : theme.darkGray }]}>

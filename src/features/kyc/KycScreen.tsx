@@ -154,7 +154,7 @@ export function KycScreen() {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" testID="kyc-back" onPress={handleBack} style={styles.round}>
+        <Pressable accessibilityRole="button" aria-label={t('goBack')} testID="kyc-back" onPress={handleBack} style={styles.round}>
           <Image source={kitImages.backArrow} style={[styles.arrow, { tintColor: theme.white }]} />
         </Pressable>
         <CustomText weight={600} size={36} align="center" style={styles.title}>
@@ -211,7 +211,7 @@ export function KycScreen() {
                   <Pressable
                     key={`c-${i}`}
                     accessibilityRole="button"
-                    accessibilityState={{ disabled: placed }}
+                    aria-disabled={placed}
                     testID={`kyc-word-${i}`}
                     disabled={placed}
                     onPress={() => handleWordSelect(i, word.text)}

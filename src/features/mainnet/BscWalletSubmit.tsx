@@ -13,6 +13,7 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { dismissKeyboard } from './dismissKeyboard';
 import { describeFailure, validateWallet } from './mainnetModel';
 import { AdvertImage, SHEET_ACCENT, SheetTitle, openAddress } from './sheetParts';
+import { FieldMessage } from '../../components/forms/FieldMessage';
 
 const INVALID = '#ff4444';
 const AMBER = '#f59e0b';
@@ -102,17 +103,22 @@ export function BscWalletSubmit({ advertImageLink, advertURL }: BscWalletSubmitP
           onChangeText={handleChangeText}
           onBlur={handleBlur}
           error={invalid}
+          messageId="bsc-wallet-error"
           testID="bsc-wallet-input"
         />
         {invalid ? (
-          <CustomText size={24} color={INVALID} testID="bsc-wallet-error">
-            {t('mainnetScreen.bscWalletSubmit.errorInvalidAddress')}
-          </CustomText>
+          <FieldMessage
+            id="bsc-wallet-error"
+            text={t('mainnetScreen.bscWalletSubmit.errorInvalidAddress')}
+            color={INVALID}
+            testID="bsc-wallet-error"
+          />
         ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled, busy: submitting }}
+        aria-disabled={disabled}
+        aria-busy={submitting}
         disabled={disabled}
         onPress={handleSubmitAddress}
         testID="bsc-wallet-submit"

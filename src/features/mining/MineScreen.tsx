@@ -123,7 +123,9 @@ export function MineScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: mining || starting, busy: starting }}
+          aria-label={t('mineScreen.title')}
+          aria-disabled={mining || starting}
+          aria-busy={starting}
           testID="mine-button"
           disabled={mining || starting}
           onPress={() => void handleMine()}

@@ -12,6 +12,7 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { miningImages } from './miningImages';
 import { dataOf, isRecord } from './wireValues';
+import { chosenState } from '../../components/chosenState';
 
 /** One offered run length; `id` is what goes back to the server, `code` tells the rows apart. */
 export interface MiningDuration {
@@ -125,7 +126,7 @@ export function MiningInterval({ hideActionSheet }: MiningIntervalProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Select ${duration.name}`}
-              accessibilityState={{ selected: ticked }}
+              {...chosenState(ticked)}
               onPress={() => setChosen(duration.id)}
               style={[styles.row, { borderColor: theme.border }]}>
               <Image source={miningImages.timer} style={styles.timer} />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isUnconfirmedOutcome } from '../../api/clientFailure';
@@ -9,9 +10,11 @@ import { REFETCH_AVATARS } from '../../events/eventNames';
 import { normalizeh } from '../../theme/normalize';
 import type { AvatarOption } from './profileModel';
 import { profileImages } from './profileImages';
+import { chosenState } from '../../components/chosenState';
 
 /** One offered avatar; a press makes it the member's own. */
 export function AvatarComponent({ item }: { item: AvatarOption }) {
+  const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   const intent = useIntent();
@@ -44,7 +47,9 @@ export function AvatarComponent({ item }: { item: AvatarOption }) {
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: item.is_selected, busy }}
+        aria-label={`${t('manageProfileScreen.avatars')} ${String(item.id)}`}
+        {...chosenState(item.is_selected)}
+        aria-busy={busy}
         testID={`avatar-${String(item.id)}`}
         // One request per press: a press while the last one runs is not sent again.
         onPress={busy ? undefined : () => void handleAvatarSelect(item.id)}

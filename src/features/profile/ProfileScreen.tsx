@@ -168,26 +168,38 @@ export function ProfileScreen() {
         <>
           <AuthHeader title={t('profileScreen.account')} />
           <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-            <Pressable
-              accessibilityRole="button"
-              testID="profile-card"
-              onPress={() => handleNavigate('ManageProfile')}
-              style={[styles.card, { backgroundColor: theme.darkGray }]}>
-              <View style={styles.avatar}>
+            {/* The card and its badge are two controls side by side: the card's button lies under
+                the drawing, which lets presses through to it everywhere but on the badge. */}
+            <View style={[styles.card, { backgroundColor: theme.darkGray }]} testID="profile-card">
+              <Pressable
+                accessibilityRole="button"
+                aria-label={`${t('manageProfileScreen.manageProfile')}, @${username ?? ''}`}
+                testID="profile-card-button"
+                onPress={() => handleNavigate('ManageProfile')}
+                style={styles.cardButton}
+              />
+              <View style={[styles.avatar, styles.passThrough]}>
                 <MyAvatar />
               </View>
-              <View style={styles.nameRow}>
-                <CustomText size={34} weight={600} numberOfLines={1} style={styles.name} testID="profile-username">
+              <View style={[styles.nameRow, styles.passThroughBox]}>
+                <CustomText size={34} weight={600} numberOfLines={1} style={[styles.name, styles.passThrough]} testID="profile-username">
                   {`@${username ?? ''}`}
                 </CustomText>
                 {typeof badge === 'string' && badge !== '' ? (
-                  <Pressable accessibilityRole="button" testID="profile-badge" onPress={() => showActionSheet('usernameBadgeInfo')}>
+                  <Pressable
+                    accessibilityRole="button"
+                    aria-label={t('usernameBadge.title')}
+                    testID="profile-badge"
+                    onPress={() => showActionSheet('usernameBadgeInfo')}
+                    style={styles.badge}>
                     <Emoji name={badge} size={24} />
                   </Pressable>
                 ) : null}
               </View>
-              <Image source={profileImages.rightArrow} style={styles.arrow} />
-            </Pressable>
+              <View style={styles.passThrough}>
+                <Image source={profileImages.rightArrow} style={styles.arrow} />
+              </View>
+            </View>
 
             <Row
               rowKey="StreakProgress"
@@ -218,7 +230,14 @@ export function ProfileScreen() {
               rowKey="Notifications"
               icon={profileImages.bell}
               title={t('profileScreen.allowReminderNotifications')}
-              trailing={<CustomSwitch testID="reminder-switch" isActive={reminder} handleSwitch={handleSwitch} />}
+              trailing={
+                <CustomSwitch
+                  testID="reminder-switch"
+                  label={t('profileScreen.allowReminderNotifications')}
+                  isActive={reminder}
+                  handleSwitch={handleSwitch}
+                />
+              }
             />
             <AdBanner />
             <Row rowKey="Logout" icon={profileImages.logout} title={t('profileScreen.logout')} onPress={handleNavigate} />
@@ -299,6 +318,11 @@ const styles = StyleSheet.create({
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   nameRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: normalizew(12) },
+  cardButton: { ...StyleSheet.absoluteFill, borderRadius: normalizeh(32) },
+  passThrough: { pointerEvents: 'none' },
+  passThroughBox: { pointerEvents: 'box-none' },
+  // A target of 44 by 44 around the small emoji, drawn where the emoji alone stood.
+  badge: { minWidth: 44, minHeight: 44, margin: -14, alignItems: 'center', justifyContent: 'center' },
   name: { flexShrink: 1 },
   row: {
     flexDirection: 'row',

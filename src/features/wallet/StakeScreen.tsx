@@ -89,7 +89,8 @@ function StakeRow({ item, rowKey: rowId, claimingId, claimRunning, onClaim }: St
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !live, busy: spinning }}
+            aria-disabled={!live}
+            aria-busy={spinning}
             disabled={!live}
             testID={`${rowId}-claim`}
             onPress={live ? () => onClaim(item.id) : undefined}
@@ -184,7 +185,6 @@ export function StakeScreen() {
     return (
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
         aria-selected={selected}
         testID={`stake-tab-${name}`}
         onPress={() => setTab(name)}
@@ -217,7 +217,7 @@ export function StakeScreen() {
             {t('stakeScreen.stake_now')}
           </CustomText>
         </Pressable>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {tabButton('unclaimed', t('stakeScreen.unclaimed'))}
           {tabButton('claimed', t('stakeScreen.claimed'))}
         </View>

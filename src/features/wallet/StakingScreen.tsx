@@ -22,6 +22,7 @@ import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { useMountedRef } from './useMountedRef';
 import { walletImages } from './walletImages';
+import { chosenState } from '../../components/chosenState';
 
 const GREEN = '#1abc7b';
 
@@ -94,8 +95,7 @@ function PlanTile({ plan, tileKey, active, onPress }: PlanTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
+      {...chosenState(active)}
       testID={tileKey}
       onPress={() => onPress(plan)}
       style={[styles.plan, { backgroundColor: active ? theme.primary : theme.darkGray }]}>

@@ -162,6 +162,7 @@ const LISTING: ListingItem[] = [
     'title', 'subtitle', 'providers.google', 'providers.apple', 'providers.email', 'securedBy',
     'vesk',
   ]],
+  ['controls', ['help', 'showPassword', 'delete']],
 ];
 
 // Every text that holds placeholders, with the names that its callers fill.
@@ -203,7 +204,7 @@ const expectedPaths = LISTING.flatMap((item) =>
 const entries = flattenCatalog(en);
 
 describe('English catalog', () => {
-  it('holds the 452 texts at the listed paths, in the listed order', () => {
+  it('holds the 455 texts at the listed paths, in the listed order', () => {
     expect(Object.keys(en)).toEqual(LISTING.map((item) => (typeof item === 'string' ? item : item[0])));
     expect(entries.map(([path]) => path)).toEqual(expectedPaths);
     expect(entries.every(([, text]) => typeof text === 'string' && text !== '')).toBe(true);
@@ -211,7 +212,7 @@ describe('English catalog', () => {
       entries.length,
       LISTING.filter((item) => typeof item === 'string').length,
       LISTING.filter((item) => typeof item !== 'string').length,
-    ]).toEqual([452, 123, 39]);
+    ]).toEqual([455, 123, 40]);
   });
 
   it('holds exactly the placeholders that the callers fill', () => {

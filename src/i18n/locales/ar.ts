@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'محمي بواسطة',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'مساعدة',
+    showPassword: 'إظهار كلمة المرور',
+    delete: 'حذف',
+  },
 };
 
 export default catalog;

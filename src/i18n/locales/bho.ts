@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'सुरक्षित',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'मदद',
+    showPassword: 'पासवर्ड देखाईं',
+    delete: 'हटाईं',
+  },
 };
 
 export default catalog;

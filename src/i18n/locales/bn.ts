@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'নিরাপত্তা প্রদানকারী',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'সাহায্য',
+    showPassword: 'পাসওয়ার্ড দেখান',
+    delete: 'মুছুন',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Gesichert durch',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Hilfe',
+    showPassword: 'Passwort anzeigen',
+    delete: 'Löschen',
+  },
 };
 
 export default catalog;

@@ -616,6 +616,11 @@ const en = {
     securedBy: 'Secured by',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Help',
+    showPassword: 'Show Password',
+    delete: 'Delete',
+  },
 };
 
 export default en;

@@ -616,6 +616,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Protegido por',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Ayuda',
+    showPassword: 'Mostrar contraseña',
+    delete: 'Eliminar',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'محافظت شده توسط',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'راهنما',
+    showPassword: 'نمایش رمز عبور',
+    delete: 'حذف',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Sécurisé par',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Aide',
+    showPassword: 'Afficher le mot de passe',
+    delete: 'Supprimer',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'દ્વારા સુરક્ષિત',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'મદદ',
+    showPassword: 'પાસવર્ડ બતાવો',
+    delete: 'ડિલીટ કરો',
+  },
 };
 
 export default catalog;

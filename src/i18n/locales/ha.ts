@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Tsaro daga',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Taimako',
+    showPassword: 'Nuna Kalmar Sirri',
+    delete: 'Share',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'द्वारा सुरक्षित',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'सहायता',
+    showPassword: 'पासवर्ड दिखाएं',
+    delete: 'हटाएं',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Diamankan oleh',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Bantuan',
+    showPassword: 'Tampilkan Password',
+    delete: 'Hapus',
+  },
 };
 
 export default catalog;

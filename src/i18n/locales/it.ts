@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Protetto da',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Aiuto',
+    showPassword: 'Mostra Password',
+    delete: 'Elimina',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'で保護されています',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'ヘルプ',
+    showPassword: 'パスワードを表示',
+    delete: '削除',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Diamanake dening',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Pitulung',
+    showPassword: 'Tampilake Password',
+    delete: 'Busak',
+  },
 };
 
 export default catalog;

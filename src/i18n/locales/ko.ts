@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: '보호자',
     vesk: 'Vesk',
   },
+  controls: {
+    help: '도움말',
+    showPassword: '비밀번호 표시',
+    delete: '삭제',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'द्वारा सुरक्षित',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'मदत',
+    showPassword: 'पासवर्ड दाखवा',
+    delete: 'हटवा',
+  },
 };
 
 export default catalog;

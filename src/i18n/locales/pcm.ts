@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Secured by',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Help',
+    showPassword: 'Show Password',
+    delete: 'Delete',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Protegido por',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Ajuda',
+    showPassword: 'Mostrar Senha',
+    delete: 'Excluir',
+  },
 };
 
 export default catalog;

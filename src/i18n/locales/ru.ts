@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Защищено',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Справка',
+    showPassword: 'Показать пароль',
+    delete: 'Удалить',
+  },
 };
 
 export default catalog;

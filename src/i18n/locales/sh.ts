@@ -618,6 +618,11 @@ const catalog: LocaleCatalog = {
     securedBy: '安全保障',
     vesk: 'Vesk',
   },
+  controls: {
+    help: '帮忙 (Paon maon)',
+    showPassword: '显示密码 (Shi zy mi ma)',
+    delete: '删除 (Seh zy)',
+  },
 };
 
 export default catalog;

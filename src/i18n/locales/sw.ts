@@ -616,6 +616,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Imelindwa na',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Msaada',
+    showPassword: 'Onyesha Nenosiri',
+    delete: 'Futa',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'பாதுகாப்பு வழங்குபவர்',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'உதவி',
+    showPassword: 'கடவுச்சொல்லைக் காட்டு',
+    delete: 'நீக்கு',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'భద్రత అందించేది',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'సహాయం',
+    showPassword: 'పాస్‌వర్డ్ చూపించు',
+    delete: 'తొలగించు',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'ปกป้องโดย',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'ช่วยเหลือ',
+    showPassword: 'แสดงรหัสผ่าน',
+    delete: 'ลบ',
+  },
 };
 
 export default catalog;

@@ -618,6 +618,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Sinigurado ng',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Tulong',
+    showPassword: 'Ipakita ang Password',
+    delete: 'Burahin',
+  },
 };
 
 export default catalog;

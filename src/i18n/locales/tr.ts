@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'Tarafından güvence altına alındı',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'Yardım',
+    showPassword: 'Şifreyi Göster',
+    delete: 'Sil',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: 'کی طرف سے محفوظ',
     vesk: 'Vesk',
   },
+  controls: {
+    help: 'مدد',
+    showPassword: 'پاس ورڈ دکھائیں',
+    delete: 'حذف کریں',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: '由以下保護',
     vesk: 'Vesk',
   },
+  controls: {
+    help: '說明',
+    showPassword: '顯示密碼',
+    delete: '刪除',
+  },
 };
 
 export default catalog;

@@ -617,6 +617,11 @@ const catalog: LocaleCatalog = {
     securedBy: '受以下保护',
     vesk: 'Vesk',
   },
+  controls: {
+    help: '帮助',
+    showPassword: '显示密码',
+    delete: '删除',
+  },
 };
 
 export default catalog;

@@ -82,7 +82,7 @@ describe('code cells', () => {
     const { control, handleSubmit } = useDefinitionForm(emailVerificationInitialStates, emailVerificationValidationSchema);
     return (
       <View>
-        <OtpField control={control} />
+        <OtpField control={control} label="Enter OTP" />
         <PrimaryButton text="go" onPress={() => void handleSubmit(() => undefined)()} testID="go" />
       </View>
     );

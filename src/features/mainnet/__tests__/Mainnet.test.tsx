@@ -235,7 +235,7 @@ describe('the migrate button', () => {
     const button = screen.getByTestId('mainnet-migrate');
     expect(button).toHaveTextContent(`🚀 ${text}`);
     expect(button).toBeDisabled();
-    expect(button).toHaveProp('accessibilityLabel', 'Complete checklist to enable migration');
+    expect(button.props.accessibilityLabel).toMatch(/^Complete checklist to enable migration\. \S/);
     expect(button).toHaveProp('accessibilityHint', '2 of 4 steps completed');
     fireEvent.press(button);
     expect(requestsTo('/user/mainnet/migrate')).toHaveLength(0);
@@ -244,7 +244,7 @@ describe('the migrate button', () => {
   it('sends one request for two quick taps while it runs, then loads the status the service reports', async () => {
     answer('/user/mainnet/progress', { body: { data: progressData({ migrationStatus: { status: 'Ready' } }) } });
     await renderChecklist();
-    expect(screen.getByTestId('mainnet-migrate')).toHaveProp('accessibilityLabel', 'Migrate to Mainnet');
+    expect(screen.getByTestId('mainnet-migrate').props.accessibilityLabel).toMatch(/^Migrate to Mainnet\. \S/);
 
     const migration = held();
     answer('/user/mainnet/migrate', migration.handler);

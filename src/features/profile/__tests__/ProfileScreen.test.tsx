@@ -101,7 +101,7 @@ describe('profile rows', () => {
     expect(screen.getByTestId('profile-badge')).toBeTruthy();
     await act(async () => useGlobalStore.setState({ badge: '' }));
     expect(screen.queryByTestId('profile-badge')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('profile-card')));
+    await act(async () => fireEvent.press(screen.getByTestId('profile-card-button')));
     expect(currentRoute()).toBe('ManageProfile');
   });
 

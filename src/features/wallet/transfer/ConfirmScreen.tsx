@@ -133,7 +133,7 @@ function Confirmation({ params }: { params: ConfirmParams }) {
             value={copied ? t('copied') : `${address.slice(0, 15)}...`}
             testID="confirm-row-recipient"
             action={
-              <Pressable accessibilityRole="button" testID="confirm-copy" onPress={handleCopy} hitSlop={8}>
+              <Pressable accessibilityRole="button" aria-label={t('inviteScreen.copyButton')} testID="confirm-copy" onPress={handleCopy} hitSlop={8}>
                 <Image source={transferImages.copy} style={styles.copy} />
               </Pressable>
             }
