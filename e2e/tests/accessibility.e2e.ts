@@ -6,7 +6,7 @@ import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { openRoute } from '../lib/appRoutes';
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // axe-core's WCAG 2.1 A and AA rules over the signed-in app at a phone's size, and the keyboard
 // paths through the sheets and the reminder switch.
