@@ -9,8 +9,13 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'coverage/*', '.expo/*', '**/.expo/*', '**/.cache/*', 'e2e/artifacts/*'] },
   {
-    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', 'eslint/**', '*.config.js', 'jest.setup.ts', 'jest.handOver.ts'],
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', 'eslint/**', '*.config.js', '*.config.ts', 'jest.setup.ts', 'jest.handOver.ts'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Playwright hands each fixture a `use` callback, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     // These libraries come in chunks of their own after the first screen; imported anywhere else

@@ -112,3 +112,92 @@ export async function benchHistory(browser: Browser, service: SimService, runs: 
   }
   await service.reset();
 }
+
+const SCROLL_ENTRIES = 5000;
+const WHEEL_STEPS = 240;
+const WHEEL_DELTA = 1600;
+const WHEEL_PAUSE_MS = 16;
+
+/** Starts recording the page's frame times (requestAnimationFrame deltas) and long tasks. */
+const FRAME_RECORDER = `(() => {
+  const frames = [];
+  const longTasks = [];
+  let last = performance.now();
+  let running = true;
+  const tick = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame((now) => { last = now; requestAnimationFrame(tick); });
+  const observer = new PerformanceObserver((list) => { for (const entry of list.getEntries()) longTasks.push(entry.duration); });
+  try { observer.observe({ type: 'longtask' }); } catch {}
+  window.__stopFrames = () => { running = false; observer.disconnect(); return { frames, longTasks }; };
+})()`;
+
+/** The scrolled element of the History list and its lengths. */
+const LIST_STATE = `(() => {
+  const list = document.querySelector('[data-testid="history-list"]');
+  let node = list;
+  while (node && node.scrollHeight <= node.clientHeight + 1) node = node.firstElementChild;
+  const scroller = node || list;
+  return { top: scroller.scrollTop, height: scroller.scrollHeight, client: scroller.clientHeight };
+})()`;
+
+/**
+ * Scrolls the History tab through a long history with a fixed number of quick wheel steps and
+ * prints the frames over 50 ms, the 95th-percentile frame, the long tasks, and whether the
+ * list's length stayed what it was when it first drew.
+ */
+export async function benchHistoryScroll(browser: Browser, service: SimService): Promise<void> {
+  await service.admin('POST', '/history', { count: SCROLL_ENTRIES });
+  const signIn = await service.mintSignIn();
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  try {
+    const storage = JSON.stringify(signIn.storage);
+    await context.addInitScript(`(() => {
+      window.__simConfig = { loads: { "sim-android-app-open": { mode: "manual" }, "sim-ios-app-open": { mode: "manual" } } };
+      const storage = ${storage};
+      for (const [key, value] of Object.entries(storage.session || {})) sessionStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(storage.local || {})) localStorage.setItem(key, value);
+    })();`);
+    const page = await context.newPage();
+    await page.goto(`${service.url}/`, { waitUntil: 'load' });
+    const tab = page.getByText('History', { exact: true }).first();
+    await tab.waitFor({ timeout: 30_000 });
+    await tab.click();
+    await page.getByTestId('history-entry').first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('sim-splash').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1500);
+    const box = await page.getByTestId('history-list').boundingBox();
+    if (!box) throw new Error('The History list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const before = (await page.evaluate(LIST_STATE)) as { top: number; height: number; client: number };
+    await page.evaluate(FRAME_RECORDER);
+    for (let step = 0; step < WHEEL_STEPS; step += 1) {
+      await page.mouse.wheel(0, WHEEL_DELTA);
+      await page.waitForTimeout(WHEEL_PAUSE_MS);
+    }
+    await page.waitForTimeout(500);
+    const { frames, longTasks } = (await page.evaluate('window.__stopFrames()')) as { frames: number[]; longTasks: number[] };
+    const after = (await page.evaluate(LIST_STATE)) as { top: number; height: number; client: number };
+
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+    const over = frames.filter((frame) => frame > 50);
+    const figure = (n: number) => n.toFixed(1);
+    console.log('');
+    console.log(
+      `History scroll: ${SCROLL_ENTRIES} entries, ${WHEEL_STEPS} wheel steps of ${WHEEL_DELTA} px, ${WHEEL_PAUSE_MS} ms apart, headless Chromium`,
+    );
+    console.log(`  frames ${frames.length}   median ${figure(median(frames))} ms   p95 ${figure(p95)} ms   max ${figure(sorted[sorted.length - 1])} ms`);
+    console.log(`  frames over 50 ms: ${over.length}${over.length ? ` (${over.map(figure).join(', ')} ms)` : ''} (goal: none)`);
+    console.log(`  long tasks: ${longTasks.length}${longTasks.length ? ` (${longTasks.map(figure).join(', ')} ms)` : ''}`);
+    console.log(
+      `  list length ${before.height.toLocaleString('en-US')} px before, ${after.height.toLocaleString('en-US')} px after; scrolled to ${Math.round(after.top).toLocaleString('en-US')} px of ${(after.height - after.client).toLocaleString('en-US')}`,
+    );
+  } finally {
+    await context.close();
+    await service.reset();
+  }
+}

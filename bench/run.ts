@@ -5,15 +5,17 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { freePort, SimService } from '../e2e/lib/simService';
-import { benchHistory } from './history';
+import { benchHistory, benchHistoryScroll } from './history';
 import { launchOptions } from '../scripts/chromium';
 import { ensureWebBuild, entryBundles, ROOT, webBuildEnv } from '../scripts/webBuild';
 
 // `npm run bench`: the exported browser build's entry bundle (raw and gzipped), its chunks, and
 // the time from navigation to the first screen's text in headless Chromium, for the app and for
-// a floor app with the same navigation libraries and a blank screen, measured side by side, both
-// served compressed by the simulated service; then the same under a phone-like profile, and
-// the History tab's first frame with a short and a long account history.
+// a floor app with the same navigation libraries and a blank screen, and for the app exported
+// without the start-up reshaping, measured side by side, all served compressed by the simulated
+// service, with the bytes fetched before the first text by file; then the same under a
+// phone-like profile, the History tab's first frame with a short and a long account history, and
+// a quick scroll through the long one.
 // Prints figures only; nothing here passes or fails on them.
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
@@ -23,6 +25,7 @@ const MOBILE = { cpuRate: 4, latencyMs: 150, downBytesPerSecond: (1.6e6 / 8), up
 const APP_TEXT = process.env.BENCH_APP_TEXT ?? '';
 const FLOOR_TEXT = 'Floor';
 const FLOOR_ROOT = path.join(ROOT, 'bench', 'floor');
+const NOT_RESHAPED = 'app, not reshaped';
 
 interface Target {
   name: string;
@@ -40,6 +43,8 @@ interface Sample {
   ms: number;
   /** Bytes on the wire (compressed) of the page, scripts, fonts and pictures fetched before the first text. */
   bytes: number;
+  /** The same bytes by file (path of the address, the page as "/"). */
+  files: Record<string, number>;
 }
 
 /**
@@ -122,8 +127,13 @@ async function timeToText(browser: Browser, target: Target, profile: Profile = '
         (entry) => entry.responseEnd <= at && !['fetch', 'xmlhttprequest', 'beacon'].includes(entry.initiatorType),
       );
       const page = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-      const bytes = resources.reduce((sum, entry) => sum + entry.encodedBodySize, page?.encodedBodySize ?? 0);
-      return { ms: at, bytes };
+      const files: Record<string, number> = { '/': page?.encodedBodySize ?? 0 };
+      for (const entry of resources) {
+        const file = new URL(entry.name).pathname;
+        files[file] = (files[file] ?? 0) + entry.encodedBodySize;
+      }
+      const bytes = Object.values(files).reduce((sum, size) => sum + size, 0);
+      return { ms: at, bytes, files };
     });
   } finally {
     await context.close();
@@ -134,6 +144,16 @@ function quantile(sorted: number[], q: number): number {
   const at = (sorted.length - 1) * q;
   const low = Math.floor(at);
   return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+}
+
+const median = (values: number[]) => quantile([...values].sort((a, b) => a - b), 0.5);
+
+/** Each file's median bytes over the samples, largest first. */
+function filesByMedian(samples: Sample[]): [string, number][] {
+  const names = new Set(samples.flatMap((sample) => Object.keys(sample.files)));
+  return [...names]
+    .map((file): [string, number] => [file, median(samples.map((sample) => sample.files[file] ?? 0))])
+    .sort((a, b) => b[1] - a[1]);
 }
 
 const ms = (n: number) => n.toFixed(1).padStart(7);
@@ -150,12 +170,25 @@ async function main() {
     projectRoot: FLOOR_ROOT,
     entries: ['FloorApp.tsx', 'index.js', 'app.json', 'metro.config.js', '../../package-lock.json'],
     logFile: path.join(ROOT, 'e2e', 'artifacts', 'expo-export-floor.log'),
-    // The floor is built as the platform builds an app by default; the reshaping is the app's own.
+    // The floor is built as the platform builds an app by default; the reshaping and the
+    // dropping of unused exports are the app's own.
+    shapeStartup: false,
+    treeShake: false,
+  });
+  // The app as exported, without the start-up reshaping, to show what the reshaping is worth.
+  // Its settings name its own service, on the next port, so the build is kept between runs.
+  const plainPort = await freePort(port + 1);
+  const plainEnv = webBuildEnv(`http://127.0.0.1:${plainPort}`);
+  const plainBuild = await ensureWebBuild({
+    env: plainEnv,
+    cacheDir: path.join(ROOT, 'bench', '.cache', 'app-not-reshaped'),
+    logFile: path.join(ROOT, 'e2e', 'artifacts', 'expo-export-not-reshaped.log'),
     shapeStartup: false,
   });
 
   const appService = await SimService.start({ port, distDir: appBuild.dir, env });
   const floorService = await SimService.start({ port: await freePort(), distDir: floorBuild.dir });
+  const plainService = await SimService.start({ port: plainPort, distDir: plainBuild.dir, env: plainEnv });
   const browser = await chromium.launch(launchOptions());
   try {
     const signIn = await appService.mintSignIn();
@@ -164,14 +197,15 @@ async function main() {
       { name: 'floor', url: `${floorService.url}/`, text: FLOOR_TEXT, bundle: entryBundles(floorBuild.dir) },
     ];
     const signedIn: Target = { ...targets[0], name: 'app, signed in', storage: signIn.storage };
+    const notReshaped: Target = { name: NOT_RESHAPED, url: `${plainService.url}/`, text: APP_TEXT, bundle: entryBundles(plainBuild.dir) };
 
     console.log('Entry bundle: the scripts the page loads at start (gzip at the default level, each file on its own)');
     const entryGzip: Record<string, number> = {};
-    for (const target of targets) {
+    for (const target of [...targets, notReshaped]) {
       const files = target.bundle.map((file) => readFileSync(file));
       const raw = files.reduce((sum, content) => sum + content.length, 0);
       entryGzip[target.name] = files.reduce((sum, content) => sum + gzipSync(content).length, 0);
-      console.log(`  ${target.name.padEnd(6)}${bytes(raw)} B raw ${bytes(entryGzip[target.name])} B gzip   ${target.bundle.map((file) => path.basename(file)).join(' + ')}`);
+      console.log(`  ${target.name.padEnd(17)}${bytes(raw)} B raw ${bytes(entryGzip[target.name])} B gzip   ${target.bundle.map((file) => path.basename(file)).join(' + ')}`);
     }
     console.log('');
     console.log('All chunks of the build (entry and those fetched on demand)');
@@ -189,7 +223,7 @@ async function main() {
     }
 
     // One unmeasured load each warms the browser and the file cache; then they alternate.
-    const measured = [...targets, signedIn];
+    const measured = [...targets, signedIn, notReshaped];
     for (const target of measured) await timeToText(browser, target);
     const samples: Record<string, Sample[]> = Object.fromEntries(measured.map((target) => [target.name, []]));
     for (let run = 0; run < RUNS; run += 1) {
@@ -212,37 +246,48 @@ async function main() {
     console.log('');
     console.log(`Navigation to first text, headless Chromium, ${RUNS} runs each, fresh browser context per run (ms)`);
     console.log(`  app waits for ${APP_TEXT ? `"${APP_TEXT}"` : 'any text of its screens'} once the splash cover lifts; floor for "${FLOOR_TEXT}"`);
-    const medians = report(['app', 'floor', 'app, signed in'], samples);
+    const medians = report(['app', 'floor', 'app, signed in', NOT_RESHAPED], samples);
     console.log(`  ratio app/floor (medians): ${(medians.app / medians.floor).toFixed(2)}`);
+    console.log(`  ratio app/${NOT_RESHAPED} (medians): ${(medians.app / medians[NOT_RESHAPED]).toFixed(2)}`);
 
     console.log('');
     console.log('Fetched before the first text (page, scripts, fonts, pictures; bytes on the wire, median)');
-    for (const name of ['app', 'floor', 'app, signed in']) {
+    for (const name of ['app', 'floor', 'app, signed in', NOT_RESHAPED]) {
       const sorted = samples[name].map((sample) => sample.bytes).sort((a, b) => a - b);
       console.log(`  ${name.padEnd(15)}${bytes(quantile(sorted, 0.5))} B`);
+    }
+    console.log(`  ratio app/floor (medians): ${(median(samples.app.map((s) => s.bytes)) / median(samples.floor.map((s) => s.bytes))).toFixed(2)}`);
+    for (const name of ['app', 'floor']) {
+      console.log(`  by file, ${name} (median over the runs; a file not fetched in a run counts 0)`);
+      for (const [file, size] of filesByMedian(samples[name])) console.log(`    ${bytes(size)} B  ${file}`);
     }
 
     console.log('');
     console.log(
       `Mobile profile: ${MOBILE.cpuRate}× CPU slowdown, ${(MOBILE.downBytesPerSecond * 8) / 1e6} Mbps down, ${MOBILE.latencyMs} ms round trip; ${MOBILE_RUNS} runs each (ms)`,
     );
-    const mobileSamples: Record<string, Sample[]> = { app: [], floor: [] };
+    const mobileTargets = [...targets, notReshaped];
+    const mobileSamples: Record<string, Sample[]> = Object.fromEntries(mobileTargets.map((target) => [target.name, []]));
     for (let run = 0; run < MOBILE_RUNS; run += 1) {
-      const order = run % 2 === 0 ? targets : [...targets].reverse();
+      const order = run % 2 === 0 ? mobileTargets : [...mobileTargets].reverse();
       for (const target of order) mobileSamples[target.name].push(await timeToText(browser, target, 'mobile'));
     }
-    const mobileMedians = report(['app', 'floor'], mobileSamples);
+    const mobileMedians = report(['app', 'floor', NOT_RESHAPED], mobileSamples);
+    console.log(`  ratio app/${NOT_RESHAPED} (medians): ${(mobileMedians.app / mobileMedians[NOT_RESHAPED]).toFixed(2)}`);
 
     await benchHistory(browser, appService, RUNS);
+    await benchHistoryScroll(browser, appService);
 
     console.log('');
     console.log(`bundle ratio (entry gzip, app/floor): ${(entryGzip.app / entryGzip.floor).toFixed(2)}`);
     console.log(`first-text ratio (medians, app/floor): ${(medians.app / medians.floor).toFixed(2)}`);
     console.log(`mobile first-text ratio (medians, app/floor): ${(mobileMedians.app / mobileMedians.floor).toFixed(2)}`);
+    console.log(`bytes before the first text ratio (medians, app/floor): ${(median(samples.app.map((s) => s.bytes)) / median(samples.floor.map((s) => s.bytes))).toFixed(2)}`);
   } finally {
     await browser.close();
     await appService.close();
     await floorService.close();
+    await plainService.close();
   }
 }
 

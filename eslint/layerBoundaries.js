@@ -1,9 +1,15 @@
 // The app's source folders form layers, and a module imports only from its own folder or from a
 // layer below it. Each folder lists what it may import; navigation's route names, container
-// reference and sign-in callback reader are shared with the screens below it, its navigators are not.
+// reference, sign-in callback reader and first signed-in route are shared with the screens below it,
+// its navigators are not.
 const path = require('node:path');
 
-const SHARED_NAVIGATION = ['navigation/navigationRef', 'navigation/RootStackScreen', 'navigation/signInCallback'];
+const SHARED_NAVIGATION = [
+  'navigation/navigationRef',
+  'navigation/RootStackScreen',
+  'navigation/signInCallback',
+  'navigation/signedInLanding',
+];
 
 // Pictures, the start-up helpers and the event bus sit below everything.
 const BASE = ['assets', 'startup', 'events'];

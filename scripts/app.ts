@@ -14,8 +14,10 @@ async function main() {
   const env = webBuildEnv(origin);
   console.log(`Exporting the browser build for ${origin} …`);
   await exportWeb({ outputDir: path.resolve(ROOT, config.distDir), env });
-  const service = await startService({ ...loadConfig({ ...process.env, ...env }), publicOrigin: origin });
+  const serviceConfig = { ...loadConfig({ ...process.env, ...env }), publicOrigin: origin };
+  const service = await startService(serviceConfig);
   console.log('');
+  if (!serviceConfig.adminKeyFromEnv) console.log(`Admin key (X-Admin-Key on ${service.url}/__admin): ${serviceConfig.adminKey}`);
   console.log(`Open ${service.url}/ in a browser (Ctrl+C stops the service).`);
   const stop = () => {
     service.close().finally(() => process.exit(0));

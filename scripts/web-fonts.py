@@ -1,8 +1,9 @@
 #!/usr/bin/python3
 """Makes the browser build's fonts: the five Exo 2 faces that phones load as TrueType, as WOFF2
-in two parts each (Latin, which every screen needs first, and the rest of the face, fetched only
-for text that uses it), under content-hashed names in public/fonts/, and writes the page
-template public/index.html with their @font-face rules (the app starts their download itself).
+in three parts each (basic Latin with the common punctuation, which English text needs first;
+the rest of Latin-1; and the rest of the face, each fetched only for text that uses it), under
+content-hashed names in public/fonts/, and writes the page template public/index.html with
+their @font-face rules (the app starts the first screen's downloads itself).
 
 Needs fontTools with Brotli (Debian: apt-get install python3-fonttools python3-brotli).
 Run from the repository root: /usr/bin/python3 scripts/web-fonts.py
@@ -28,6 +29,10 @@ FACES = [
     ('Exo2-Light', '300Light/Exo2_300Light.ttf'),
     ('Exo2-Medium', '500Medium/Exo2_500Medium.ttf'),
 ]
+
+# ASCII, the no-break space and the common punctuation: what English text draws.
+BASIC = [(0x000D, 0x000D), (0x0020, 0x007E), (0x00A0, 0x00A0), (0x2013, 0x2014), (0x2018, 0x2019),
+         (0x201C, 0x201D), (0x2022, 0x2022), (0x2026, 0x2026)]
 
 # Basic Latin, Latin-1 and the common punctuation and symbols.
 LATIN = [(0x0000, 0x00FF), (0x0131, 0x0131), (0x0152, 0x0153), (0x02BB, 0x02BC), (0x02C6, 0x02C6),
@@ -72,12 +77,13 @@ def main():
     OUT.mkdir(parents=True, exist_ok=True)
     for old in OUT.glob('*.woff2'):
         old.unlink()
-    latin = {p for a, b in LATIN for p in range(a, b + 1)}
+    basic = {p for a, b in BASIC for p in range(a, b + 1)}
+    latin = {p for a, b in LATIN for p in range(a, b + 1)} | basic
     rules = []
     for family, file in FACES:
         path = SOURCE / file
         covered = set(TTFont(path).getBestCmap().keys())
-        parts = [('latin', covered & latin), ('ext', covered - latin)]
+        parts = [('basic', covered & basic), ('latin', (covered & latin) - basic), ('ext', covered - latin)]
         for part, points in parts:
             if not points:
                 continue

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { precompressBuild } from './precompress';
@@ -12,12 +13,14 @@ import { shapeStartupScripts } from './startupScripts';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-/** The app's build settings that point at a service on `origin` (e.g. "http://127.0.0.1:8787"). */
-export function webBuildEnv(origin: string): Record<string, string> {
-  const { host } = new URL(origin);
+/**
+ * The app's build settings that point at a service on `origin` (e.g. "http://127.0.0.1:8787"),
+ * or, without one, at the origin the page is served from: such a build works on any port.
+ */
+export function webBuildEnv(origin = ''): Record<string, string> {
   const derived: Record<string, string> = {
     EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v3`,
-    EXPO_PUBLIC_WEB_DOMAIN: host,
+    EXPO_PUBLIC_WEB_DOMAIN: origin ? new URL(origin).host : '/',
     EXPO_PUBLIC_LINK_HOST: `${origin}/help`,
     EXPO_PUBLIC_STATUS_PAGE_URL: `${origin}/status`,
     EXPO_PUBLIC_GOOGLE_PLAY_STORE_LINK: `${origin}/store/android`,
@@ -39,15 +42,28 @@ export interface ExportOptions {
   logFile?: string;
   /** Reshapes the app's start-up scripts (scripts/startupScripts.ts); on unless false. */
   shapeStartup?: boolean;
+  /** Leaves out of the bundles what no module uses of the libraries' exports; on unless false. */
+  treeShake?: boolean;
 }
 
-export function exportWeb(options: ExportOptions): Promise<void> {
+// The platform's own production optimisation of the module graph: exports that nothing imports
+// are dropped (the libraries' re-exports of components the app never draws, say). Modules of the
+// app itself are all kept, since its package declares no side-effect-free files.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
+ * `expo export` for one platform into `outputDir`, from a cleared Metro cache of that platform's
+ * own: exports of several platforms may then run at the same time without clearing each other's.
+ */
+export function expoExport(platform: 'web' | 'android' | 'ios', options: Omit<ExportOptions, 'shapeStartup'>): Promise<void> {
   const projectRoot = options.projectRoot ?? ROOT;
-  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', path.resolve(options.outputDir)];
+  const args = ['expo', 'export', '--platform', platform, '--clear', '--output-dir', path.resolve(options.outputDir)];
+  const cacheRoot = path.join(os.tmpdir(), `metro-${platform}`);
+  mkdirSync(cacheRoot, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
-      env: { ...process.env, ...options.env, CI: '1' },
+      env: { ...process.env, ...options.env, ...(platform === 'web' && options.treeShake !== false ? TREE_SHAKING : {}), CI: '1', TMPDIR: cacheRoot },
       stdio: options.logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     if (options.logFile) {
@@ -58,19 +74,16 @@ export function exportWeb(options: ExportOptions): Promise<void> {
     }
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code !== 0) {
-        reject(new Error(`expo export failed with exit code ${code}${options.logFile ? `; see ${options.logFile}` : ''}`));
-        return;
-      }
-      try {
-        if (options.shapeStartup !== false) shapeStartupScripts(path.resolve(options.outputDir));
-        precompressBuild(path.resolve(options.outputDir));
-        resolve();
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
+      if (code === 0) resolve();
+      else reject(new Error(`expo export --platform ${platform} failed with exit code ${code}${options.logFile ? `; see ${options.logFile}` : ''}`));
     });
   });
+}
+
+export async function exportWeb(options: ExportOptions): Promise<void> {
+  await expoExport('web', options);
+  if (options.shapeStartup !== false) shapeStartupScripts(path.resolve(options.outputDir));
+  precompressBuild(path.resolve(options.outputDir));
 }
 
 const SOURCE_ENTRIES = [
@@ -78,6 +91,7 @@ const SOURCE_ENTRIES = [
   'public',
   'index.ts',
   'app.json',
+  'app.config.ts',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
@@ -98,9 +112,10 @@ function addToHash(hash: ReturnType<typeof createHash>, file: string): void {
 }
 
 /** A fingerprint of everything that goes into a build of `projectRoot` with these settings. */
-export function buildKey(env: Record<string, string>, projectRoot = ROOT, entries = SOURCE_ENTRIES, shapeStartup = true): string {
+export function buildKey(env: Record<string, string>, projectRoot = ROOT, entries = SOURCE_ENTRIES, shapeStartup = true, treeShake = true): string {
   const hash = createHash('sha256').update(JSON.stringify(Object.entries(env).sort()));
   if (!shapeStartup) hash.update('start-up scripts as exported');
+  if (treeShake) hash.update('unused exports left out');
   for (const entry of entries) {
     const file = path.join(projectRoot, entry);
     if (existsSync(file)) addToHash(hash, file);
@@ -118,8 +133,9 @@ export async function ensureWebBuild(options: {
   entries?: string[];
   logFile?: string;
   shapeStartup?: boolean;
+  treeShake?: boolean;
 }): Promise<{ dir: string; reused: boolean }> {
-  const key = buildKey(options.env, options.projectRoot, options.entries, options.shapeStartup !== false);
+  const key = buildKey(options.env, options.projectRoot, options.entries, options.shapeStartup !== false, options.treeShake !== false);
   const dir = path.join(options.cacheDir, key);
   if (existsSync(path.join(dir, 'index.html'))) {
     // A build kept from before the export compressed its files gets its copies now.
@@ -128,7 +144,14 @@ export async function ensureWebBuild(options: {
   }
   rmSync(dir, { recursive: true, force: true });
   try {
-    await exportWeb({ outputDir: dir, env: options.env, projectRoot: options.projectRoot, logFile: options.logFile, shapeStartup: options.shapeStartup });
+    await exportWeb({
+      outputDir: dir,
+      env: options.env,
+      projectRoot: options.projectRoot,
+      logFile: options.logFile,
+      shapeStartup: options.shapeStartup,
+      treeShake: options.treeShake,
+    });
   } catch (error) {
     // A half-made build must not be taken for a finished one by the next run.
     rmSync(dir, { recursive: true, force: true });

@@ -2,8 +2,10 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { SimClock, type ControllableClock } from './clock';
+import { registerCompression } from './compression';
 import type { ServiceConfig } from './config';
 import { Journal, type ServiceContext } from './context';
+import { IdempotencyTable } from './idempotency';
 import { PushHub } from './push';
 import { accountRoutes } from './routes/account';
 import { ADMIN_PREFIX, registerAdmin } from './routes/admin';
@@ -31,6 +33,32 @@ export interface Service {
 
 const FORM_LIMIT = 16 * 1024;
 
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The Host values an origin is reached by: its host, and with a default port also host:port. */
+function hostsOf(origin: string): string[] {
+  try {
+    const url = new URL(origin);
+    const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+    return [url.host.toLowerCase(), `${url.hostname.toLowerCase()}:${port}`];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Whether a request names a host this service serves: its public and web origins, the
+ * configured extra hosts, and this machine's loopback names at the port it was reached on. A
+ * page on another name that resolves here (DNS rebinding) is refused before any route runs.
+ */
+export function servesHost(host: string | undefined, served: { origins: string[]; extraHosts: string[]; localPort?: number }): boolean {
+  if (!host) return false;
+  const wanted = host.trim().toLowerCase();
+  if (served.extraHosts.includes(wanted)) return true;
+  if (served.origins.some((origin) => hostsOf(origin).includes(wanted))) return true;
+  return served.localPort !== undefined && LOOPBACK_NAMES.some((name) => wanted === `${name}:${served.localPort}`);
+}
+
 export function createService(config: ServiceConfig, options: { clock?: ControllableClock } = {}): Service {
   const clock = options.clock ?? new SimClock();
   let publicOrigin = config.publicOrigin || `http://${config.host}:${config.port || 8787}`;
@@ -41,6 +69,7 @@ export function createService(config: ServiceConfig, options: { clock?: Controll
     scenarios: new Scenarios(clock),
     push: new PushHub(clock),
     journal: new Journal(),
+    idempotency: new IdempotencyTable(() => clock.now()),
     origin: () => publicOrigin,
     webOrigin: () => config.webOrigin || publicOrigin,
   };
@@ -67,10 +96,17 @@ export function createService(config: ServiceConfig, options: { clock?: Controll
       callback(null, {
         origin: config.corsOrigins,
         methods: ['GET', 'POST', 'OPTIONS'],
-        allowedHeaders: ['Content-Type', 'Authorization', 'X-API-Key', 'Accept-Language'],
+        allowedHeaders: ['Content-Type', 'Authorization', 'X-API-Key', 'Accept-Language', 'Idempotency-Key'],
         maxAge: 600,
       });
     },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const served = { origins: [context.origin(), context.webOrigin()], extraHosts: config.extraHosts, localPort: request.raw.socket?.localPort };
+    if (!servesHost(request.headers.host, served)) {
+      return reply.code(421).type('text/plain; charset=utf-8').send('This service does not answer for that host.');
+    }
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -91,6 +127,7 @@ export function createService(config: ServiceConfig, options: { clock?: Controll
     });
   }
 
+  registerCompression(app);
   registerApi(app, context, apiRoutes);
   registerSignIn(app, context);
   registerPush(app, context);

@@ -2,6 +2,8 @@
 // Where the app has the same setting (API key, sign-in client, session value, web domain),
 // the service also reads the app's EXPO_PUBLIC_* name, so one environment configures both.
 
+import { randomBytes } from 'node:crypto';
+
 export interface ServiceConfig {
   host: string;
   port: number;
@@ -10,8 +12,12 @@ export interface ServiceConfig {
   apiKey: string;
   /** Signs every token the service issues (HS256). */
   jwtSecret: string;
-  /** Required in the "X-Admin-Key" header of every scenario route. */
+  /** Required in the "X-Admin-Key" header of every scenario route; random per start unless set. */
   adminKey: string;
+  /** Whether the admin key came from SIM_ADMIN_KEY (else it was made at start and is printed). */
+  adminKeyFromEnv: boolean;
+  /** Host header values served besides the service's own address and the public and web origins. */
+  extraHosts: string[];
   /** Password of the seeded members for the web sign-in, password change and account deletion. */
   memberPassword: string;
   /** Origin the service is reached at; derived from host and port when empty. */
@@ -61,7 +67,9 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     distDir: first(env, ['DIST'], 'dist'),
     apiKey: first(env, ['SIM_API_KEY', 'EXPO_PUBLIC_API_KEY'], DEFAULT_API_KEY),
     jwtSecret: first(env, ['SIM_JWT_SECRET'], 'local-simulation-secret-not-for-production'),
-    adminKey: first(env, ['SIM_ADMIN_KEY'], 'sim-admin-local'),
+    adminKey: first(env, ['SIM_ADMIN_KEY'], '') || randomBytes(24).toString('base64url'),
+    adminKeyFromEnv: first(env, ['SIM_ADMIN_KEY'], '') !== '',
+    extraHosts: list(first(env, ['SIM_ALLOWED_HOSTS'], '')).map((host) => host.toLowerCase()),
     memberPassword: first(env, ['SIM_MEMBER_PASSWORD'], 'varno-demo-pass'),
     publicOrigin: first(env, ['SIM_PUBLIC_ORIGIN'], ''),
     webOrigin: first(env, ['SIM_WEB_ORIGIN'], webDomain ? `http://${webDomain}` : ''),
@@ -79,7 +87,10 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
   };
 }
 
-/** The settings a test or a script starts from: local defaults with a few overrides. */
+/**
+ * The settings a test or a script starts from: local defaults with a few overrides. Requests
+ * injected without a listening server name the host "localhost:80", which is served too.
+ */
 export function testConfig(overrides: Partial<ServiceConfig> = {}): ServiceConfig {
-  return { ...loadConfig({}), port: 0, logRequests: false, ...overrides };
+  return { ...loadConfig({}), port: 0, logRequests: false, extraHosts: ['localhost:80'], ...overrides };
 }

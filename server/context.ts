@@ -1,5 +1,6 @@
 import type { ControllableClock } from './clock';
 import type { ServiceConfig } from './config';
+import type { IdempotencyTable } from './idempotency';
 import type { PushHub } from './push';
 import type { Scenarios } from './scenarios';
 import type { World } from './world';
@@ -13,6 +14,9 @@ export interface JournalEntry {
   status: number;
   body?: unknown;
   memberId?: string;
+  idempotencyKey?: string;
+  /** Answered from the Idempotency-Key table without running again. */
+  repeated?: boolean;
 }
 
 const JOURNAL_LIMIT = 1000;
@@ -55,6 +59,7 @@ export interface ServiceContext {
   scenarios: Scenarios;
   push: PushHub;
   journal: Journal;
+  idempotency: IdempotencyTable;
   /** Origin the service is reached at, e.g. "http://127.0.0.1:8787". */
   origin(): string;
   /** Origin of the community web site, where the web sign-in calls back. */

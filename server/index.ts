@@ -10,6 +10,9 @@ async function main() {
   console.log(`  API      ${service.url}/api/v3`);
   console.log(`  App      ${service.url}/ (browser build from ${config.distDir})`);
   console.log(`  Admin    ${service.url}/__admin (header X-Admin-Key)`);
+  // A key made at start is printed so tools on this machine can use it; a key from the
+  // environment is already known to whoever set it.
+  if (!config.adminKeyFromEnv) console.log(`  Admin key ${config.adminKey}`);
   const stop = () => {
     service.close().finally(() => process.exit(0));
   };

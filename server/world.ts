@@ -64,6 +64,8 @@ export class World {
   revokedSessions = new Set<string>();
   /** Session ids issued per member id, so all of a member's sessions can be refused. */
   private sessions = new Map<string, string[]>();
+  /** Identity tokens already used to sign in (their `jti`), with when each would expire. */
+  private redeemedIdentities = new Map<string, number>();
   private nextMemberId = 2001;
   private nextId = 9001;
 
@@ -90,6 +92,7 @@ export class World {
     this.resetRequests = new Map();
     this.revokedSessions = new Set();
     this.sessions = new Map();
+    this.redeemedIdentities = new Map();
     this.nextMemberId = 2001;
     this.nextId = 9001;
   }
@@ -164,9 +167,25 @@ export class World {
       name: fields.name ?? '',
       provider: fields.provider,
       typ: 'id',
+      jti: randomUUID(),
       iat,
       exp: iat + IDENTITY_TOKEN_MINUTES * 60,
     });
+  }
+
+  /**
+   * The payload of an identity token that has not signed anyone in yet, marking it used; null
+   * for a token that is invalid, expired or already used. A token is good for one sign-in, so
+   * one that leaks (a callback address in a history or a log) cannot sign in a second browser.
+   */
+  redeemIdentityToken(token: string): JwtPayload | null {
+    const payload = this.verify(token);
+    if (!payload || payload.typ !== 'id' || typeof payload.jti !== 'string') return null;
+    const nowS = Math.floor(this.now() / 1000);
+    for (const [jti, exp] of this.redeemedIdentities) if (exp < nowS) this.redeemedIdentities.delete(jti);
+    if (this.redeemedIdentities.has(payload.jti)) return null;
+    this.redeemedIdentities.set(payload.jti, typeof payload.exp === 'number' ? payload.exp : nowS + IDENTITY_TOKEN_MINUTES * 60);
+    return payload;
   }
 
   verify(token: string): JwtPayload | null {

@@ -8,7 +8,8 @@ import type { SimService } from './simService';
 
 // Finds a mounted screen's navigation among the React fibers under #root and navigates with the
 // navigator that holds the route, as a server-given link (a home action or a push message) does.
-// Kept as text: see the note on page functions in runner.ts.
+// Kept as text, so it runs the same under every TypeScript compiler (tsx wraps named inner
+// functions in a helper the page does not have).
 const OPEN_ROUTE = `(([name, params]) => {
   const root = document.getElementById('root');
   const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));

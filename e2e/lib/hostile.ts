@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { apiRoutes } from '../../server/app';
 import { loadConfig } from '../../server/config';
-import type { TestContext } from './runner';
+import type { TestContext } from './fixtures';
 
 // What the hostile-service and crafted-link tests watch: requests the app makes (each must have
 // a path of the request catalogue), pages or sites it opens, leaks in the console, whether the
@@ -80,7 +80,8 @@ export async function crashOf(t: TestContext, pageErrorsBefore = 0): Promise<str
       const overlay = !!document.querySelector('#error-overlay, [data-testid="error-overlay"], vite-error-overlay');
       return { text: text.length, overlay, failure: /Uncaught Error|Something went wrong while drawing/.test(text) };
     })()`),
-    new Promise((resolve) => setTimeout(() => resolve('frozen'), 5_000)),
+    // Long enough that a main thread slowed by a busy machine still answers; a stuck one does not.
+    new Promise((resolve) => setTimeout(() => resolve('frozen'), 15_000)),
   ])) as { text: number; overlay: boolean; failure: boolean } | 'frozen';
   if (state === 'frozen') return 'the page does not answer';
   if (state.overlay || state.failure) return 'an error overlay';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { TestContext } from './runner';
+import type { TestContext } from './fixtures';
 
 // Helpers for the push tests: a start without the app-open ad (it would cover the tray), the
 // moment the signed-in side has subscribed its topics, and the simulated tray's cards.

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import net from 'node:net';
 
 import { startService, type RunningService } from '../../server/app';
@@ -47,11 +48,28 @@ export class SimService {
   /** Every token the service issued to the tests, so the console check can look for each. */
   readonly issuedTokens = new Set<string>();
 
-  private constructor(private readonly running: RunningService) {}
+  private constructor(
+    private readonly running: RunningService,
+    private readonly adminKey: string,
+  ) {}
 
+  /**
+   * Starts the service serving the browser build in `distDir`, with the build's settings in `env`
+   * (those given as paths on the page's own origin say nothing to the service) and an admin key of
+   * its own.
+   */
   static async start(options: { port: number; distDir: string; env?: Record<string, string> }): Promise<SimService> {
-    const config = loadConfig({ ...process.env, ...options.env, PORT: String(options.port), HOST: '127.0.0.1', DIST: options.distDir });
-    return new SimService(await startService({ ...config, logRequests: false }));
+    const buildEnv = Object.fromEntries(Object.entries(options.env ?? {}).filter(([, value]) => !value.startsWith('/')));
+    const adminKey = process.env.SIM_ADMIN_KEY || randomUUID();
+    const config = loadConfig({
+      ...process.env,
+      ...buildEnv,
+      PORT: String(options.port),
+      HOST: '127.0.0.1',
+      DIST: options.distDir,
+      SIM_ADMIN_KEY: adminKey,
+    });
+    return new SimService(await startService({ ...config, logRequests: false }), adminKey);
   }
 
   get url(): string {
@@ -66,7 +84,7 @@ export class SimService {
     const response = await fetch(`${this.url}/__admin${path}`, {
       method,
       headers: {
-        'x-admin-key': this.running.context.config.adminKey,
+        'x-admin-key': this.adminKey,
         ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
       },
       body: body !== undefined ? JSON.stringify(body) : undefined,

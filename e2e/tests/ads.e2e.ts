@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e } from '../lib/runner';
+import { e2e } from '../lib/fixtures';
 
 e2e('the start-up shows the app-open ad, and a rewarded ad watched from the panel starts a mining run', async (t) => {
   await t.signIn();

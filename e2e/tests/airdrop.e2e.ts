@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // Airdrops as the demo member goes through them: the list, one airdrop's tasks, its completion,
 // and an ended airdrop reached by its link. The app-open ad waits for a manual decision so it

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Frame } from 'playwright-core';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // The sign-in flows as a member goes through them in the browser build (which acts as Android).
 
@@ -67,6 +67,7 @@ e2e('auth: the web sign-in leads from the chooser through the sign-in page and i
 
   const posts = await authenticateRequests(t);
   assert.equal(posts.length, 1, 'one sign-in request for the callback, however many sources reported it');
+  assert.equal(await t.page.evaluate(() => sessionStorage.getItem('varno.signInAttempt')), null, 'the one-off value is used up');
   assert.equal((posts[0].body as { provider?: string }).provider, 'varno');
   assert.ok(await t.page.evaluate(() => sessionStorage.getItem('accessToken')), 'the access token is in protected storage');
   assert.equal(await t.page.evaluate(() => localStorage.getItem('accessToken')), null, 'and not in the key-value store');
@@ -97,6 +98,40 @@ e2e('auth: a new member signs in with Google and enters a referral code', async 
   // The simulated push platform gave a registration token at start, so the device goes along.
   assert.deepEqual(Object.keys(body.device ?? {}).sort(), ['brand', 'fcm_token', 'model']);
   assert.equal(body.device?.brand, 'Web');
+});
+
+e2e('auth: the web sign-in page is left by its header back, with nothing sent', async (t) => {
+  await withoutAds(t);
+  await openChooser(t);
+  await signInPage(t);
+  await t.screenshot('sign-in-page-header');
+  await t.page.getByRole('button', { name: 'Go Back' }).click();
+  await t.page.getByTestId('get-started-sign-in').waitFor();
+  await t.page.waitForSelector('iframe[title="Sign in"]', { state: 'detached' });
+  assert.equal((await authenticateRequests(t)).length, 0);
+});
+
+e2e('auth: a new member who went offline on the referral screen is back at the referral choice after Try Again', async (t) => {
+  await withoutAds(t);
+  await openChooser(t);
+  await t.page.getByTestId('auth-provider-google').click();
+  const skip = t.page.getByTestId('referral-code-skip');
+  await skip.waitFor({ timeout: 20_000 });
+
+  await t.context.setOffline(true);
+  await skip.click();
+  const retry = t.page.getByTestId('network-error-try-again');
+  await retry.waitFor();
+  await t.context.setOffline(false);
+  await retry.click();
+  await t.page.getByTestId('referral-code-input').waitFor();
+  await t.screenshot('referral-code-after-try-again');
+  assert.equal((await t.service.requests('/api/v3/user/referral/submit-code')).length, 0, 'nothing was sent while offline');
+
+  await skip.click();
+  await waitForDashboard(t);
+  const submitted = await t.service.requests('/api/v3/user/referral/submit-code');
+  assert.deepEqual(submitted.map((r) => r.body), [{ referral_code: '' }]);
 });
 
 e2e('auth: an unverified member confirms the e-mail code: a wrong code, the right one after a resend', async (t) => {
@@ -148,6 +183,8 @@ e2e('auth: a forgotten password is reset through its link, and the member is bac
 
   await t.page.getByTestId('set-new-password-screen').waitFor();
   await t.waitForText(/1[01]\d seconds|120 seconds/);
+  assert.equal(new URL(t.page.url()).search, '', 'the e-mail address stays out of the address bar');
+  assert.ok(!decodeURIComponent(t.page.url()).includes('sam@example.com'));
   const code = await latestCode(t, 'sam@example.com');
   await t.page.getByTestId('otp-input').fill(code);
   await t.page.getByTestId('field-password').fill('Str0ng!pass');
@@ -187,32 +224,94 @@ e2e('auth: forged callbacks from another host or path are refused with no reques
   assert.equal(await t.page.evaluate(() => sessionStorage.getItem('accessToken')), null);
 });
 
-/** The callback address the sign-in page ends at for a member, as the service issues it. */
+const AUTHORIZE = {
+  client_id: 'varno-local-app',
+  redirect_uri: 'varno://close',
+  response_type: 'id_token',
+  session_token: 'bG9jYWwtc2ltdWxhdGVkLXNlc3Npb24tdmFsdWUtMDA=',
+  language: 'en',
+};
+
+/**
+ * The callback address the sign-in page ends at for a member, as an attacker gets one for an
+ * account of their own: load the page, then post it with its cookie and form token.
+ */
 async function callbackFor(t: TestContext, email: string): Promise<string> {
-  const form = new URLSearchParams({
-    client_id: 'varno-local-app',
-    redirect_uri: 'varno://close',
-    response_type: 'id_token',
-    session_token: 'bG9jYWwtc2ltdWxhdGVkLXNlc3Npb24tdmFsdWUtMDA=',
-    language: 'en',
-    email,
-    password: PASSWORD,
-    intent: 'signin',
-  });
-  const response = await fetch(`${t.origin}/oauth2/auth/varno`, { method: 'POST', body: form, redirect: 'manual' });
+  const page = await fetch(`${t.origin}/oauth2/auth/varno?${new URLSearchParams(AUTHORIZE)}`);
+  const cookie = (page.headers.get('set-cookie') ?? '').split(';')[0];
+  const formToken = /name="form_token" value="([^"]*)"/.exec(await page.text())?.[1] ?? '';
+  const form = new URLSearchParams({ ...AUTHORIZE, form_token: formToken, email, password: PASSWORD, intent: 'signin' });
+  const response = await fetch(`${t.origin}/oauth2/auth/varno`, { method: 'POST', body: form, headers: { cookie }, redirect: 'manual' });
   const location = response.headers.get('location');
   assert.ok(location, 'the sign-in page redirects to its callback');
   return location;
 }
 
-e2e('auth: a callback address opened in the tab signs the member in, once', async (t) => {
+e2e('auth: another site’s link to a callback with its own identity token signs no one in and sends no request', async (t) => {
   await withoutAds(t);
-  const callback = await callbackFor(t, 'demo@example.com');
-  assert.equal(new URL(callback).origin, t.origin);
-  await t.open(new URL(callback).pathname + new URL(callback).search);
-  await waitForDashboard(t);
-  assert.equal((await authenticateRequests(t)).length, 1);
+  const callback = new URL(await callbackFor(t, 'sam@example.com'));
+  assert.equal(callback.origin, t.origin);
+  // In a fresh tab, and in a tab whose member has started a web sign-in of their own.
+  await t.open(callback.pathname + callback.search);
+  await t.page.getByTestId('get-started-screen').waitFor();
+  await t.screenshot('forged-callback-fresh-tab');
+  await openChooser(t);
+  await signInPage(t);
+  await t.page.evaluate((address) => window.location.assign(address), callback.pathname + callback.search);
+  await t.page.getByTestId('get-started-screen').waitFor();
+  await t.page.waitForTimeout(800);
+
+  assert.equal((await authenticateRequests(t)).length, 0, 'no sign-in request');
+  assert.equal(await t.page.evaluate(() => sessionStorage.getItem('accessToken')), null, 'no one is signed in');
   assert.ok(!t.page.url().includes('id_token'), 'the address bar no longer shows the identity token');
+});
+
+e2e('auth: an identity token that has signed in once is refused the second time', async (t) => {
+  await withoutAds(t);
+  await openChooser(t);
+  const frame = await signInPage(t);
+  const callbacks: string[] = [];
+  t.page.on('framenavigated', (f) => {
+    if (f.url().includes('/authenticate?')) callbacks.push(f.url());
+  });
+  await signInOnPage(frame, 'demo@example.com');
+  await waitForDashboard(t);
+  assert.equal(callbacks.length, 1, 'the frame reached the callback');
+  const callback = new URL(callbacks[0]);
+  assert.match(callback.searchParams.get('state') ?? '', /^[0-9a-f]{64}$/, 'the page returned the tab’s one-off value');
+  // The callback address stays in the frame's history: whoever reads it later cannot sign in with it.
+  const again = await fetch(`${t.origin}/api/v3/auth/user/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-api-key': '6f1d2c3b-4a59-4e8d-9c7b-0a1e2f3d4c5b' },
+    body: JSON.stringify({ idToken: callback.searchParams.get('id_token'), provider: 'varno' }),
+  });
+  assert.equal(again.status, 401);
+  assert.equal(((await again.json()) as { code?: string }).code, 'INVALID_IDENTITY_TOKEN');
+});
+
+e2e('auth: a sign-in form posted from another site is refused and issues no identity token', async (t) => {
+  await withoutAds(t);
+  // The attacker's own form token and cookie: the token alone must not be enough.
+  const page = await fetch(`${t.origin}/oauth2/auth/varno?${new URLSearchParams(AUTHORIZE)}`);
+  const formToken = /name="form_token" value="([^"]*)"/.exec(await page.text())?.[1] ?? '';
+  const fields = { ...AUTHORIZE, form_token: formToken, email: 'sam@example.com', password: PASSWORD, intent: 'signin' };
+  const inputs = Object.entries(fields)
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${value}">`)
+    .join('');
+  await t.context.route('http://attacker.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<form id="f" method="post" action="${t.origin}/oauth2/auth/varno">${inputs}</form><script>document.getElementById('f').submit()</script>`,
+    }),
+  );
+  // The visitor has loaded the real sign-in page before, so a cookie of the service is there.
+  await t.open(`/oauth2/auth/varno?${new URLSearchParams(AUTHORIZE)}`);
+  const answer = t.page.waitForResponse((response) => response.url().endsWith('/oauth2/auth/varno') && response.request().method() === 'POST');
+  await t.page.goto('http://attacker.example/');
+  assert.equal((await answer).status(), 403);
+  assert.equal((await answer).headers().location, undefined);
+  await t.page.getByText('Sign-in request rejected').waitFor();
+  await t.screenshot('cross-site-form');
 });
 
 e2e('auth: a callback address in the tab without an identity token leads to the get-started screen', async (t) => {

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 
 import type { Response } from 'playwright-core';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
-// What a start fetches, and how it comes: the entry bundle and the fonts before the first
-// screen, compressed and cached; the sheet chunk while idle after it; a catalog only for a
+// What a start fetches, and how it comes: the entry bundle and the first screen's fonts before
+// the first screen, compressed and cached; the sheet chunk while idle after it; a catalog only for a
 // language in use.
 
 async function withoutAds(t: TestContext) {
@@ -21,12 +22,22 @@ function recordResponses(t: TestContext): Response[] {
 const CATALOG_CHUNK = /\/_expo\/static\/js\/web\/(fr|ar|bho|bn|de|sw|es|fa|gu|ha|hi|id|it|ja|jv|ko|mr|pcm|pt|ru|sh|ta|te|th|tl|tr|ur|yue|zh)-[0-9a-f]+\.js$/;
 const welcome = (t: TestContext) => t.page.getByTestId('welcome-screen').waitFor();
 
+/** Notes in the page the moment the welcome screen is first drawn (the page's own clock, so a busy machine does not blur the order). */
+async function markFirstScreen(t: TestContext) {
+  await t.context.addInitScript(`(() => {
+    const seen = () => {
+      if (window.__firstScreenAt === undefined && document.querySelector('[data-testid="welcome-screen"]')) window.__firstScreenAt = performance.now();
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  })();`);
+}
+
 e2e('a first start fetches the entry bundle and fonts compressed, the sheet chunk after the first screen, no catalog', async (t) => {
   await withoutAds(t);
+  await markFirstScreen(t);
   const responses = recordResponses(t);
   await t.open('/');
   await welcome(t);
-  const beforeFirstScreen = responses.length;
 
   const page = responses.find((r) => new URL(r.url()).pathname === '/' && r.request().resourceType() === 'document');
   assert.ok(page, 'the page was fetched');
@@ -38,13 +49,26 @@ e2e('a first start fetches the entry bundle and fonts compressed, the sheet chun
   assert.equal(await entry.headerValue('content-encoding'), 'br');
   assert.match((await entry.headerValue('cache-control')) ?? '', /immutable/);
 
-  const fonts = responses.filter((r) => r.url().endsWith('.woff2'));
-  assert.equal(fonts.length, 5, 'the five Latin faces, nothing of the other scripts');
+  // The fonts asked for before the first screen was drawn, by the page's own clock.
+  const fontsBefore = (await t.page.evaluate(
+    "performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2') && e.startTime < window.__firstScreenAt).map((e) => e.name)",
+  )) as string[];
+  const fonts = responses.filter((r) => fontsBefore.includes(r.url()));
+  const faces = fontsBefore.map((name) => path.basename(new URL(name).pathname).replace(/\.[0-9a-f]+\.woff2$/, '')).sort();
+  assert.deepEqual(faces, ['Exo2-Bold.basic', 'Exo2-Regular.basic', 'Exo2-SemiBold.basic'], 'the basic Latin parts of the faces the welcome screen draws, nothing else');
   assert.ok(fonts.every((r) => r.status() === 200));
 
   assert.deepEqual(responses.filter((r) => CATALOG_CHUNK.test(r.url())).map((r) => r.url()), []);
-  assert.ok(!responses.slice(0, beforeFirstScreen).some((r) => r.url().includes('/machinery-')), 'no sheet chunk before the first screen');
-  await t.page.waitForResponse((r) => r.url().includes('/machinery-') && r.status() === 200, { timeout: 15_000 });
+  // The sheet chunk arrives while the app is idle.
+  await t.page.waitForFunction("performance.getEntriesByType('resource').some((e) => e.name.includes('/machinery-') && e.responseStatus === 200)", null, {
+    timeout: 15_000,
+  });
+  const { firstScreenAt, sheetAskedAt } = (await t.page.evaluate(`({
+    firstScreenAt: window.__firstScreenAt,
+    sheetAskedAt: performance.getEntriesByType('resource').filter((e) => e.name.includes('/machinery-')).map((e) => e.startTime),
+  })`)) as { firstScreenAt: number; sheetAskedAt: number[] };
+  assert.equal(sheetAskedAt.length, 1, 'the sheet chunk was fetched once');
+  assert.ok(sheetAskedAt[0] > firstScreenAt, 'no sheet chunk before the first screen');
 
   // The simulated platform took its settings before the start-up made its first ad, however the
   // bundle orders its modules: with manual loads no ad has loaded past the default load time.

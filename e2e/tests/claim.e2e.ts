@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // The claim screen is reached as a member reaches it: from the home screen's claim tile.
 

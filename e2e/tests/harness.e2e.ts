@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, lineWithToken, watchConsole } from '../lib/runner';
+import { e2e, lineWithToken, watchConsole } from '../lib/fixtures';
 
 // The console check that every test ends with must see tokens that a page logs inside objects
 // and errors, where the console line itself shows only "Object". It watches a second page here,

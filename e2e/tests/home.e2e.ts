@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // Full-screen ads wait for a manual decision, so no app-open ad covers the dashboard.
 async function withoutAds(t: TestContext) {
@@ -87,17 +87,19 @@ e2e('home: "KYCRequired" on a request opens the KYC sheet, "CLAIM_HOLD" the info
   await t.service.fault({ path: '/user/account/balance', code: 'KYCRequired' });
   // The balances failed, so the header offers Try Again instead of drawing them as 0.
   await openDashboard(t, undefined, 'load-failed-retry');
-  await t.waitForText('You’ve been verified');
+  // The refusal says the check is wanted: the sheet offers it, never "verified".
+  await t.waitForText('Verify KYC');
   await t.page.waitForTimeout(700); // the sheet slides in
   await t.screenshot('kyc-sheet');
+  assert.equal(await t.page.getByText('You’ve been verified').count(), 0);
+  // "Verify Now" leads to the phrase check.
   await byId(t, 'kyc-sheet-button').click();
   await byId(t, 'kyc-sheet-button').waitFor({ state: 'detached' });
-  await byId(t, 'load-failed-retry').click();
-  await byId(t, 'balance-points').waitFor();
+  await t.page.getByTestId('kyc-phrase').waitFor();
 
   // On the next start, the leaderboard request is answered with a claim hold and its card.
   await t.service.fault({ path: '/user/account/leaderboard/overview', code: 'CLAIM_HOLD' });
-  await t.page.reload();
+  await t.open('/');
   await t.waitForText('Claims are on hold');
   await byId(t, 'info-sheet').waitFor();
   await t.screenshot('claim-hold');

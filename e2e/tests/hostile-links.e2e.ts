@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { RootStackScreen } from '../../src/navigation/RootStackScreen';
 import { tryOpenRoute } from '../lib/appRoutes';
 import { crashOf, externalOpens, recordExternalOpens, watchTraffic } from '../lib/hostile';
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // Crafted addresses and route names, opened signed out and signed in: none may crash the app,
 // leave it for another page or site, or make a request outside the catalogue's forms.
@@ -58,13 +58,15 @@ const ROUTES: [string, object | undefined][] = [
 
 
 async function settle(t: TestContext) {
+  // A generous limit: with every core busy a start can take a while, and a blank screen is told
+  // by the check afterwards, not by the wait.
   await t.page
-    .waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0, null, { timeout: 10_000 })
+    .waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0, null, { timeout: 30_000 })
     .catch(() => undefined);
   await t.page.waitForTimeout(600);
 }
 
-async function craftedLinks(t: TestContext, signedIn: boolean) {
+async function craftedLinks(t: TestContext, signedIn: boolean, what: 'addresses' | 'route names') {
   await t.context.addInitScript('window.__simConfig = { defaultLoad: { mode: "manual" } };');
   await recordExternalOpens(t);
   if (signedIn) await t.signIn();
@@ -77,26 +79,28 @@ async function craftedLinks(t: TestContext, signedIn: boolean) {
     if (opened.length > 0) problems.push(`${what}: opened ${opened.join(', ').slice(0, 120)}`);
   };
 
-  for (const address of ADDRESSES) {
-    const errors = t.pageErrors.length;
-    await t.open(address);
-    await settle(t);
-    await check(address.slice(0, 80));
-    if (t.pageErrors.length > errors) t.pageErrors.splice(errors);
-  }
-
-  await t.open('/');
-  await settle(t);
-  for (const [name, params] of ROUTES) {
-    const what = `${name} ${JSON.stringify(params ?? null).slice(0, 60)}`;
-    await tryOpenRoute(t.page, name, params);
-    await t.page.waitForTimeout(400);
-    await check(what);
-    if (t.pageErrors.length > 0) {
-      // Start over from a clean page so one fault is not counted again for every later row.
-      t.pageErrors.splice(0);
-      await t.open('/');
+  if (what === 'addresses') {
+    for (const address of ADDRESSES) {
+      const errors = t.pageErrors.length;
+      await t.open(address);
       await settle(t);
+      await check(address.slice(0, 80));
+      if (t.pageErrors.length > errors) t.pageErrors.splice(errors);
+    }
+  } else {
+    await t.open('/');
+    await settle(t);
+    for (const [name, params] of ROUTES) {
+      const what = `${name} ${JSON.stringify(params ?? null).slice(0, 60)}`;
+      await tryOpenRoute(t.page, name, params);
+      await t.page.waitForTimeout(400);
+      await check(what);
+      if (t.pageErrors.length > 0) {
+        // Start over from a clean page so one fault is not counted again for every later row.
+        t.pageErrors.splice(0);
+        await t.open('/');
+        await settle(t);
+      }
     }
   }
   await t.screenshot(signedIn ? 'signed-in' : 'signed-out');
@@ -106,5 +110,9 @@ async function craftedLinks(t: TestContext, signedIn: boolean) {
   assert.deepEqual(problems, []);
 }
 
-e2e('hostile links: crafted addresses and route names, signed out', (t) => craftedLinks(t, false), { timeoutMs: 240_000 });
-e2e('hostile links: crafted addresses and route names, signed in', (t) => craftedLinks(t, true), { timeoutMs: 240_000 });
+for (const what of ['addresses', 'route names'] as const) {
+  for (const signedIn of [false, true]) {
+    const state = signedIn ? 'signed in' : 'signed out';
+    e2e(`hostile links: crafted ${what}, ${state}`, (t) => craftedLinks(t, signedIn, what), { timeoutMs: 180_000 });
+  }
+}

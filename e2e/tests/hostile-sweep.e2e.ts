@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import { tryOpenRoute } from '../lib/appRoutes';
 import { crashOf, corruptedEntries, leaksIn, recordExternalOpens, storedEntries, watchTraffic } from '../lib/hostile';
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, test, type TestContext } from '../lib/fixtures';
+import { SWEEP_ATTACHMENT, type SweepTally } from '../lib/summaryReporter';
 
 // The hostile-service sweep: with every answer of the service turned into one kind of bad
 // answer, each route of both stacks is opened and its main button pressed. Then the switch is
@@ -92,11 +93,12 @@ interface Tally {
 }
 
 /** Opens each route in turn under the kind(s) and presses its main button. */
-async function sweepStack(t: TestContext, routes: SweepRoute[], kindFor: (index: number) => string, tally: Tally, base: string) {
-  for (const [index, route] of routes.entries()) {
+async function sweepStack(t: TestContext, part: SweepPart, kindFor: (index: number) => string, tally: Tally) {
+  const base = part.signedIn ? 'Dashboard' : 'Welcome';
+  for (const [index, route] of part.routes.entries()) {
     // Back to the stack's first route, so screens do not pile up beneath the next one.
     await navigate(t, { name: base }).catch(() => undefined);
-    const kind = kindFor(index);
+    const kind = kindFor(part.offset + index);
     if (process.env.HOSTILE_TRACE) console.log(`      ${kind} ${route.name}`);
     await t.service.unmangle();
     await t.service.mangle(kind);
@@ -141,19 +143,19 @@ async function stillWorks(t: TestContext) {
   await t.page.waitForFunction(() => /[1-9]/.test(document.querySelector('[data-testid="balance-points"]')?.textContent ?? ''), null, { timeout: 10_000 });
 }
 
-async function sweep(t: TestContext, kinds: string[], mode: 'each' | 'rotate') {
+async function sweep(t: TestContext, kinds: string[], mode: 'each' | 'rotate', part: SweepPart) {
   await t.context.addInitScript('window.__simConfig = { defaultLoad: { mode: "manual" } };');
   await recordExternalOpens(t);
   const traffic = watchTraffic(t);
   const tally: Tally = { visits: 0, crashes: [] };
   const passes = mode === 'each' ? kinds.map((kind) => () => kind) : [(i: number) => kinds[i % kinds.length]];
 
-  // Signed out: the sign-in stack.
+  // Signed out first: the sign-in stack, or the way to the member's stack.
   await t.open('/');
   await drawn(t);
   // The screen chunks load while the app is idle; give them a moment before answers go bad.
   await t.page.waitForTimeout(1_500);
-  for (const kindFor of passes) await sweepStack(t, SIGNED_OUT, kindFor, tally, 'Welcome');
+  if (!part.signedIn) for (const kindFor of passes) await sweepStack(t, part, kindFor, tally);
 
   // Signed in: the member's stack, then the switch lifted.
   const signIn = await t.service.mintSignIn();
@@ -161,10 +163,12 @@ async function sweep(t: TestContext, kinds: string[], mode: 'each' | 'rotate') {
   await t.page.getByTestId('balance-points').waitFor({ timeout: 20_000 });
   await t.page.waitForTimeout(1_500);
   const before = await storedEntries(t.page);
-  for (const kindFor of passes) {
-    await sweepStack(t, SIGNED_IN, kindFor, tally, 'Dashboard');
-    // A kind may sign the member out (the app does on some failures): sign in again for the next.
-    if (!(await t.page.evaluate(() => sessionStorage.getItem('accessToken')))) await signedInTab(t, signIn);
+  if (part.signedIn) {
+    for (const kindFor of passes) {
+      await sweepStack(t, part, kindFor, tally);
+      // A kind may sign the member out (the app does on some failures): sign in again for the next.
+      if (!(await t.page.evaluate(() => sessionStorage.getItem('accessToken')))) await signedInTab(t, signIn);
+    }
   }
   const crashDuringRecovery = await stillWorks(t).then(
     () => undefined,
@@ -182,20 +186,47 @@ async function sweep(t: TestContext, kinds: string[], mode: 'each' | 'rotate') {
     ...traffic.offCatalogue.map((r) => `request outside the catalogue: ${r}`),
     ...traffic.external.map((r) => `left the app: ${r}`),
   ];
-  const routes = SIGNED_OUT.length + SIGNED_IN.length;
-  console.log(`    hostile sweep: ${routes} routes × ${kinds.length} kinds, ${tally.crashes.length} crashes, ${leaks.length} leaks (${tally.visits} visits)`);
+  const routes = part.routes.length;
+  console.log(
+    `    hostile sweep: ${routes} routes × ${kinds.length} kinds, ${tally.crashes.length} crashes, ${leaks.length} leaks (${tally.visits} visits, ${part.label})`,
+  );
+  const summary: SweepTally = {
+    routes: part.routes.map((route) => `${part.signedIn ? 'in' : 'out'}:${route.name}`),
+    kinds,
+    crashes: tally.crashes.length,
+    leaks: leaks.length,
+  };
+  await test.info().attach(SWEEP_ATTACHMENT, { body: JSON.stringify(summary), contentType: 'application/json' });
   assert.deepEqual({ crashes: tally.crashes, leaks, corrupted, lostKeys }, { crashes: [], leaks: [], corrupted: [], lostKeys: [] });
 }
 
-// Huge lists run alone: each screen then reads 10,000-entry lists, so a screen that draws every
-// entry slows every route after it, and a batch of its own keeps that to its own time limit.
-const batches = [
-  ['missing-data', 'null-data', 'empty-object'],
-  ['wrong-types', 'empty-lists'],
-  ['long-text', 'html', 'truncated-json'],
-  ['huge-lists'],
-];
-for (const kinds of batches) {
-  e2e(`hostile sweep: ${kinds.join(', ')}`, (t) => sweep(t, kinds, 'each'), { timeoutMs: 300_000 });
+interface SweepPart {
+  label: string;
+  signedIn: boolean;
+  routes: SweepRoute[];
+  /** Where the routes start in their stack (the failure kinds take turns along the whole stack). */
+  offset: number;
 }
-e2e(`hostile sweep: ${FAILURE_KINDS.join(', ')}`, (t) => sweep(t, FAILURE_KINDS, 'rotate'), { timeoutMs: 300_000 });
+
+// The stacks in parts of a few routes, each part a test of its own, so the parts run side by side.
+const PART_SIZE = 8;
+const signedInParts = Math.ceil(SIGNED_IN.length / PART_SIZE);
+const PARTS: SweepPart[] = [
+  { label: 'signed out', signedIn: false, routes: SIGNED_OUT, offset: 0 },
+  ...Array.from({ length: signedInParts }, (_, i) => ({
+    label: `signed in ${i + 1}/${signedInParts}`,
+    signedIn: true,
+    routes: SIGNED_IN.slice(i * PART_SIZE, (i + 1) * PART_SIZE),
+    offset: i * PART_SIZE,
+  })),
+];
+
+// Each kind of wrong-shaped answer on its own, so that each screen reads its own fields under it;
+// the failure kinds taking turns along the stack.
+const SHAPE_KINDS = ['missing-data', 'null-data', 'empty-object', 'wrong-types', 'empty-lists', 'long-text', 'html', 'truncated-json', 'huge-lists'];
+for (const part of PARTS) {
+  for (const kind of SHAPE_KINDS) {
+    e2e(`hostile sweep: ${kind}, ${part.label}`, (t) => sweep(t, [kind], 'each', part), { timeoutMs: 180_000 });
+  }
+  e2e(`hostile sweep: ${FAILURE_KINDS.join(', ')}, ${part.label}`, (t) => sweep(t, FAILURE_KINDS, 'rotate', part), { timeoutMs: 180_000 });
+}

@@ -1,4 +1,4 @@
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // Full-screen ads wait for a manual decision, so no app-open ad covers the screens under test.
 async function withoutAds(t: TestContext) {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // The demo member's checklist: KYC done, wallet open, 5 of 14 humanity days, both companion-app steps open.
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // Milestones and the community links as the demo member uses them. The app-open ad waits for a
 // manual decision so it covers nothing; the interstitial loads as usual.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // Mining runs in the browser build: the member opens the mining screen (the dashboard beneath it
 // fetches the KYC status), taps the mine button and follows the run's countdown.
@@ -83,11 +83,12 @@ e2e('mining: a verified member starts a run without an ad and follows its countd
   await t.screenshot('mining');
 
   // A run that ends while the screen is open stays on screen at 00:00:00 until the next load.
-  await t.service.admin('POST', '/mining', { member: SAM, remainingMs: 3000 });
+  // Time enough for the reload to draw the run before it ends, even on a busy machine.
+  await t.service.admin('POST', '/mining', { member: SAM, remainingMs: 10_000 });
   await t.page.reload();
   await t.waitForText('You are mining currently', 20_000);
   await t.page.waitForFunction(() => document.querySelector('[data-testid="mine-time-left"]')?.textContent === '00:00:00', null, {
-    timeout: 10_000,
+    timeout: 20_000,
   });
   const loads = (await t.service.requests('/user/mining/data')).length;
   await t.page.waitForTimeout(1500);

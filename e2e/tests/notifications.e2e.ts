@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { settle, shownPath, trayCard, waitForTopics, withoutAppOpenAd } from '../lib/push';
-import { e2e } from '../lib/runner';
+import { e2e } from '../lib/fixtures';
 
 const storedInbox = (page: import('playwright-core').Page) =>
   page.evaluate(() => window.localStorage.getItem('NOTIFICATIONS'));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { loadConfig } from '../../server/config';
 import { openRoute } from '../lib/appRoutes';
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // The account area as the demo member goes through it: profile rows and sheets, avatar choice,
 // logout, account deletion, change of password and the live-chat page.

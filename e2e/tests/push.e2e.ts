@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { requestsTo } from '../lib/appRoutes';
 import { settle, shownPath, trayCard, waitForTopics, withoutAppOpenAd } from '../lib/push';
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 const WALLET = '0x52908400098527886e0f7030069857d2e4169ee7';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e } from '../lib/runner';
+import { e2e } from '../lib/fixtures';
 
 e2e('a member receives on BEP20: the address with its QR code, and copy puts it on the clipboard', async (t) => {
   await t.context.addInitScript(

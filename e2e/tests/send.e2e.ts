@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { history, member, openRoute, requestsTo } from '../lib/appRoutes';
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 const WALLET = '0x52908400098527886e0f7030069857d2e4169ee7';
 const DEMO = 'demo@example.com';
@@ -43,6 +43,7 @@ e2e('a member sends VARNO to a wallet address and pays the network fee', async (
   const before = await member(t.service, DEMO);
   await toConfirmation(t, '10');
   await t.waitForText('0.00021 BNB');
+  assert.equal(new URL(t.page.url()).search, '', 'the amount and the wallet address stay out of the address bar');
   await t.screenshot('send-confirm-with-fee');
   await t.page.getByText('Proceed with Fees').click();
   await t.page.getByTestId('send-success').waitFor();

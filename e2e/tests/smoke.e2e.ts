@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e } from '../lib/runner';
+import { e2e } from '../lib/fixtures';
 
 e2e('the app loads from the service and shows its first screen with a stored sign-in', async (t) => {
   const signIn = await t.signIn();

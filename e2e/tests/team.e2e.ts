@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, type TestContext } from '../lib/runner';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // The referral team, the invite screen and the account history, as the demo member uses them.
 // The app-open ad waits for a manual decision so it covers nothing; the interstitial loads as usual.

@@ -84,6 +84,18 @@ describe('sign-in with an identity token', () => {
     expect(sim.context.world.byEmail('fresh@example.com')).toBeDefined();
   });
 
+  it('takes an identity token once: a second sign-in with it is refused, also after the service restarts its day', async () => {
+    const idToken = await googleToken();
+    expect((await sim.api('POST', '/auth/user/authenticate', { body: { idToken, provider: 'google' } })).status).toBe(200);
+    const again = await sim.api('POST', '/auth/user/authenticate', { body: { idToken, provider: 'google' } });
+    expect(again.status).toBe(401);
+    expect(again.body.code).toBe('INVALID_IDENTITY_TOKEN');
+    // Forgetting used tokens as they expire must not let a live one through again.
+    sim.clock.advance(5 * 60_000);
+    await sim.api('POST', '/auth/user/authenticate', { body: { idToken: await googleToken(DEMO_EMAIL), provider: 'google' } });
+    expect((await sim.api('POST', '/auth/user/authenticate', { body: { idToken, provider: 'google' } })).status).toBe(401);
+  });
+
   it.each([
     ['a provider other than the token’s', async () => ({ idToken: await googleToken(), provider: 'apple' }), 400],
     ['an expired identity token', async () => {

@@ -21,4 +21,12 @@ describe('service settings', () => {
     expect(config).toEqual(expect.objectContaining({ apiKey: 'k-1', webOrigin: 'http://web.test:9000', port: 9001 }));
     expect(() => loadConfig({ PORT: 'eighty' })).toThrow(/PORT/);
   });
+
+  it('makes a new random admin key at each start unless SIM_ADMIN_KEY names one', () => {
+    const [one, two] = [loadConfig({}), loadConfig({})];
+    expect(one.adminKey).toMatch(/^[\w-]{32}$/);
+    expect(one.adminKey).not.toBe(two.adminKey);
+    expect(one.adminKeyFromEnv).toBe(false);
+    expect(loadConfig({ SIM_ADMIN_KEY: ' chosen ' })).toEqual(expect.objectContaining({ adminKey: 'chosen', adminKeyFromEnv: true }));
+  });
 });

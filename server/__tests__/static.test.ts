@@ -60,6 +60,20 @@ describe('browser build and pages on the service’s origin', () => {
     },
   );
 
+  it.each([
+    ['the app page', '/', {}],
+    ['the app page by its file name', '/index.html', {}],
+    ['an app path', '/airdrop/17', {}],
+    ['the framed callback page', '/authenticate?id_token=abc', { 'sec-fetch-dest': 'iframe' }],
+  ])('lets only the app’s own origin frame %s, and run scripts only from it', async (_name, url, headers) => {
+    const response = await sim.app.inject({ method: 'GET', url, headers });
+    expect(response.statusCode).toBe(200);
+    const policy = String(response.headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toMatch(/script-src 'self'(;|$)/);
+    expect(response.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
   it('serves the bundle files and nothing outside the build folder', async () => {
     expect((await get('/_expo/static/js/web/entry-abc.js')).payload).toBe('console.log(1)');
     expect((await get('/_expo/static/js/web/missing.js')).statusCode).toBe(404);

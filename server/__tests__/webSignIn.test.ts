@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { DEFAULT_VARNO_CLIENT_ID, DEFAULT_VARNO_SESSION_TOKEN, VARNO_REDIRECT_URI } from '../config';
 import { DEMO_EMAIL } from '../seed';
+import { servesHost } from '../app';
 import { makeService, type TestService } from '../testSupport';
 
 const valid = {
@@ -18,13 +19,27 @@ beforeEach(() => {
 });
 afterEach(() => sim.close());
 
-function submit(fields: Record<string, string>) {
+/** The form as a browser gets it: its form token, and the cookie that goes with it. */
+async function openForm(params: Record<string, string> = valid) {
+  const page = await sim.app.inject({ method: 'GET', url: `/oauth2/auth/varno?${query(params)}` });
+  const cookie = String(page.headers['set-cookie'] ?? '').split(';')[0];
+  const formToken = /name="form_token" value="([^"]*)"/.exec(page.payload)?.[1] ?? '';
+  return { page, cookie, formToken };
+}
+
+function post(fields: Record<string, string>, cookie: string) {
   return sim.app.inject({
     method: 'POST',
     url: '/oauth2/auth/varno',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: query({ ...valid, ...fields }),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+    payload: query(fields),
   });
+}
+
+/** Posts the form the way the page does, after loading it in the same browser. */
+async function submit(fields: Record<string, string>) {
+  const { cookie, formToken } = await openForm();
+  return post({ ...valid, form_token: formToken, ...fields }, cookie);
 }
 
 describe('community web sign-in page', () => {
@@ -50,6 +65,36 @@ describe('community web sign-in page', () => {
     expect(response.payload).toContain(`name="session_token" value="${DEFAULT_VARNO_SESSION_TOKEN}"`);
     expect(response.payload).not.toContain('<script>');
     expect(response.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+  });
+
+  it('binds the form to the browser that loaded it: a cookie that is HttpOnly and SameSite=Strict', async () => {
+    const { page, cookie, formToken } = await openForm();
+    expect(page.headers['set-cookie']).toMatch(/; Path=\/oauth2\/auth\/varno; HttpOnly; SameSite=Strict/);
+    expect(cookie).toMatch(/^varno_signin_form=[\w-]{20,}$/);
+    expect(formToken).toMatch(/^[\w-]{40,}$/);
+  });
+
+  it.each([
+    ['a post from another site: no cookie, no form token', () => ({ cookie: '', token: '' })],
+    ['the form token of one browser with the cookie of another', async () => ({ cookie: (await openForm()).cookie, token: (await openForm()).formToken })],
+    ['a cookie of the service without its form token', async () => ({ cookie: (await openForm()).cookie, token: '' })],
+    ['a made-up cookie and token pair', () => ({ cookie: 'varno_signin_form=abc', token: 'abc' })],
+  ])('refuses %s, issuing no identity token', async (_name, make) => {
+    const { cookie, token } = await make();
+    const response = await post({ ...valid, form_token: token, email: DEMO_EMAIL, password: sim.context.config.memberPassword, intent: 'signin' }, cookie);
+    expect(response.statusCode).toBe(403);
+    expect(response.headers.location).toBeUndefined();
+    expect(response.payload).not.toContain('id_token');
+  });
+
+  it('returns the app’s one-off value in the callback unchanged, and refuses one of the wrong form', async () => {
+    const state = 'Zq3_-x9'.repeat(4);
+    const { cookie, formToken } = await openForm({ ...valid, state });
+    const response = await post({ ...valid, state, form_token: formToken, email: DEMO_EMAIL, password: sim.context.config.memberPassword, intent: 'signin' }, cookie);
+    expect(new URL(String(response.headers.location)).searchParams.get('state')).toBe(state);
+    for (const bad of ['short', 'has blanks in it here', `${'a'.repeat(129)}`, 'x"><script>alert(1)</script>']) {
+      expect((await openForm({ ...valid, state: bad })).page.statusCode).toBe(400);
+    }
   });
 
   it('refuses a wrong password on the page itself', async () => {
@@ -85,5 +130,33 @@ describe('community web sign-in page', () => {
       expect.objectContaining({ navigateTo: 'REFERRAL_CODE', user: expect.objectContaining({ email_verified: false }) }),
     );
     expect((await sim.admin('GET', '/mailbox?email=brand.new@example.com')).body.data).toHaveLength(1);
+  });
+});
+
+describe('hosts the service answers for', () => {
+  const served = { origins: ['http://127.0.0.1:8787', 'https://web.example'], extraHosts: ['sim.internal:9000'], localPort: 8787 };
+  it.each([
+    ['127.0.0.1:8787', true],
+    ['localhost:8787', true],
+    ['[::1]:8787', true],
+    ['LOCALHOST:8787', true],
+    ['web.example', true],
+    ['web.example:443', true],
+    ['sim.internal:9000', true],
+    ['localhost:9999', false],
+    ['rebound.attacker.example:8787', false],
+    ['web.example.attacker.example', false],
+    ['127.0.0.1', false],
+    ['', false],
+  ])('Host %p served: %p', (host, expected) => {
+    expect(servesHost(host, served)).toBe(expected);
+  });
+
+  it('answers a rebound name with 421 before any route runs, the admin routes included', async () => {
+    for (const url of ['/__admin/reset', '/api/v3/user/config/startup', '/oauth2/auth/varno']) {
+      const response = await sim.app.inject({ method: 'POST', url, headers: { host: 'rebound.attacker.example:8787', 'x-admin-key': sim.context.config.adminKey } });
+      expect(response.statusCode).toBe(421);
+    }
+    expect(sim.context.journal.entries).toEqual([]);
   });
 });

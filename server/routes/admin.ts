@@ -60,7 +60,7 @@ function pushContent(body: Body): PushContent {
 }
 
 export function registerAdmin(app: FastifyInstance, service: ServiceContext): void {
-  const { world, scenarios, push, journal, config, clock } = service;
+  const { world, scenarios, push, journal, config, clock, idempotency } = service;
 
   const member = (body: Body): Member => {
     const ref = typeof body.member === 'string' ? body.member : typeof body.email === 'string' ? body.email : DEMO_EMAIL;
@@ -89,6 +89,7 @@ export function registerAdmin(app: FastifyInstance, service: ServiceContext): vo
         scenarios.reset();
         push.reset();
         journal.clear();
+        idempotency.clear();
         return { data: { reset: true } };
       });
 

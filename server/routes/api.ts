@@ -2,12 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { absolutize, redact, type ServiceContext } from '../context';
 import { ApiError, notFound, type SuccessBody } from '../envelope';
+import type { Claim } from '../idempotency';
 import { mangle } from '../mangle';
 import type { Member } from '../model';
 import { asBody, type Body } from './validate';
 
 // The REST API under "/api/v3". Every request runs the same steps, in this order: the service
-// being down, the API key, one-off faults, maintenance, the bearer token, then the operation.
+// being down, the API key, one-off faults, maintenance, the bearer token, the Idempotency-Key
+// table (a repeat gets the kept answer), then the operation.
 
 export const API_PREFIX = '/api/v3';
 const STARTUP_PATH = '/user/config/startup';
@@ -51,14 +53,26 @@ function bearer(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+function idempotencyKeyOf(request: FastifyRequest): string | undefined {
+  const header = request.headers['idempotency-key'];
+  return typeof header === 'string' && header.trim() !== '' ? header.trim() : undefined;
+}
+
 function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0].slice(API_PREFIX.length) || '/';
 }
 
 export function registerApi(app: FastifyInstance, service: ServiceContext, routes: ApiRoute[]): void {
-  const { config, world, scenarios, journal } = service;
+  const { config, world, scenarios, journal, idempotency } = service;
 
-  const send = async (request: FastifyRequest, reply: FastifyReply, status: number, body: unknown, memberId?: string) => {
+  const send = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    status: number,
+    body: unknown,
+    memberId?: string,
+    repeated = false,
+  ) => {
     const rule = scenarios.mangleRuleFor(request.method, pathOf(request));
     const answer = rule ? mangle(rule.kind, status, absolutize(body, service.origin())) : undefined;
     if (answer?.type === 'slow') await sleep(answer.delayMs);
@@ -71,6 +85,8 @@ export function registerApi(app: FastifyInstance, service: ServiceContext, route
       status: sentStatus,
       ...(request.body !== undefined ? { body: redact(request.body) } : {}),
       ...(memberId ? { memberId } : {}),
+      ...(idempotencyKeyOf(request) ? { idempotencyKey: idempotencyKeyOf(request) } : {}),
+      ...(repeated ? { repeated } : {}),
     });
     if (answer?.type === 'drop') {
       reply.hijack();
@@ -87,6 +103,7 @@ export function registerApi(app: FastifyInstance, service: ServiceContext, route
 
   const run = async (route: ApiRoute, request: FastifyRequest, reply: FastifyReply) => {
     let member: Member | undefined;
+    let claim: Claim | undefined;
     try {
       if (request.headers['x-api-key'] !== config.apiKey) {
         throw new ApiError(403, 'Missing or invalid API key.', 'INVALID_API_KEY');
@@ -113,6 +130,11 @@ export function registerApi(app: FastifyInstance, service: ServiceContext, route
         });
       }
       if (route.access === 'member' && !member) throw authError ?? new ApiError(401, 'Sign in to continue.', 'UNAUTHORIZED');
+      const key = idempotencyKeyOf(request);
+      if (key && request.method !== 'GET') {
+        claim = await idempotency.claim(member?.id, key, request.method, path, request.body);
+        if (claim.kind === 'repeat') return send(request, reply, claim.answer.status, claim.answer.body, member?.id, true);
+      }
       if (member) world.settle(member);
       const base = {
         service,
@@ -122,11 +144,16 @@ export function registerApi(app: FastifyInstance, service: ServiceContext, route
       };
       const answer =
         route.access === 'member' ? await route.handler({ ...base, member: member as Member }) : await route.handler({ ...base, member });
+      if (claim?.kind === 'run') claim.finish({ status: 200, body: answer });
       return send(request, reply, 200, answer, member?.id);
     } catch (error) {
-      if (error instanceof ApiError) return send(request, reply, error.status, error.body(), member?.id);
-      console.error(`Unexpected failure in ${request.method} ${pathOf(request)}:`, error instanceof Error ? error.stack : error);
-      return send(request, reply, 500, { code: 'SERVER_ERROR', message: 'Something went wrong. Please try again.' });
+      const status = error instanceof ApiError ? error.status : 500;
+      const body = error instanceof ApiError ? error.body() : { code: 'SERVER_ERROR', message: 'Something went wrong. Please try again.' };
+      if (claim?.kind === 'run') claim.finish({ status, body });
+      if (!(error instanceof ApiError)) {
+        console.error(`Unexpected failure in ${request.method} ${pathOf(request)}:`, error instanceof Error ? error.stack : error);
+      }
+      return send(request, reply, status, body, error instanceof ApiError ? member?.id : undefined);
     }
   };
 

@@ -35,7 +35,7 @@ function audienceAllowed(service: ServiceContext, provider: Provider, audience: 
 /** Turns a verified identity token into a member, creating one on a first Google or Apple sign-in. */
 export function memberForIdentity(service: ServiceContext, idToken: string, provider: string | undefined): { member: Member; created: boolean } {
   const { world } = service;
-  const payload = world.verify(idToken);
+  const payload = world.redeemIdentityToken(idToken);
   const tokenProvider = payload?.provider as Provider | undefined;
   if (
     !payload ||

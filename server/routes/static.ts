@@ -43,6 +43,17 @@ const missingBuild = page(
   '<h1>No browser build yet</h1><p>Export it with <code>CI=1 npx expo export --platform web</code> (or run <code>npm run app</code>) and reload.</p>',
 );
 
+/**
+ * The browser build's pages may be framed by the app's own origin only (the sign-in frame holds
+ * the web site's callback page), and run scripts only from it: the build has no inline script
+ * and evaluates no text, so a script injected into a page has nowhere to run.
+ */
+export const PAGE_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+
+function pageHeaders(reply: FastifyReply): FastifyReply {
+  return reply.header('Content-Security-Policy', PAGE_POLICY).header('X-Frame-Options', 'SAMEORIGIN');
+}
+
 /** A path that names a file of the build (one with an extension, outside the service's prefixes). */
 function isBuildFile(url: string): boolean {
   const pathname = url.split('?')[0];
@@ -63,14 +74,18 @@ export function registerStatic(app: FastifyInstance, service: ServiceContext): v
     preCompressed: true,
     setHeaders(res, filePath) {
       res.setHeader('Cache-Control', cacheControlFor(filePath));
+      if (/\.html$/.test(filePath)) {
+        res.setHeader('Content-Security-Policy', PAGE_POLICY);
+        res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+      }
     },
   });
 
   const sendIndex = (reply: FastifyReply) => {
     if (!existsSync(path.join(root, 'index.html'))) {
-      return reply.code(503).type('text/html; charset=utf-8').send(missingBuild);
+      return pageHeaders(reply).code(503).type('text/html; charset=utf-8').send(missingBuild);
     }
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', root);
+    return pageHeaders(reply).header('Cache-Control', 'no-cache').sendFile('index.html', root);
   };
 
   // Build files and the page come in the encoding the browser accepts: caches must keep them apart.
@@ -91,7 +106,7 @@ export function registerStatic(app: FastifyInstance, service: ServiceContext): v
     if (url === '/favicon.ico') return reply.code(204).send();
     const pathname = url.split('?')[0];
     if (request.method === 'GET' && pathname === '/authenticate' && request.headers['sec-fetch-dest'] === 'iframe') {
-      return reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').type('text/html; charset=utf-8').send(framedCallback);
+      return pageHeaders(reply).header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').type('text/html; charset=utf-8').send(framedCallback);
     }
     if ((request.method === 'GET' || request.method === 'HEAD') && isAppPath(url)) return sendIndex(reply);
     return reply.code(404).send({ message: 'Not found.' });

@@ -1,9 +1,10 @@
-import { create, isAxiosError, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { cEvent } from '../events/cEvent';
 import { SHOW_CLAIM_HOLD_ACTION_SHEET, SHOW_KYC_ACTION_SHEET } from '../events/eventNames';
 import { isConfirmedConnected } from '../platform/network';
 import { showToast } from '../platform/toast';
+import { isUnconfirmedOutcome } from './clientFailure';
 import { clientSession } from './clientSession';
 import { API_KEY, BASE_URL } from './settings';
 
@@ -31,6 +32,12 @@ const isPost = (config: { method?: string } | undefined) => config?.method?.toLo
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Tells the member that a change may or may not have happened, to be checked before trying again. */
+const reportUnconfirmed = () => showToast('error', clientSession().unconfirmedOutcomeText());
+
 export async function beforeRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   if (!(await isConfirmedConnected())) {
     clientSession().reset([{ name: 'NetworkError' }]);
@@ -45,6 +52,12 @@ export async function beforeRequest(config: InternalAxiosRequestConfig): Promise
 }
 
 export function onSuccess(response: AxiosResponse<ResponseEnvelope>): AxiosResponse<ResponseEnvelope> {
+  if (isPost(response.config) && !isRecord(response.data)) {
+    // A page or cut text with a success status may come from something between the app and the
+    // service: the change is not confirmed.
+    reportUnconfirmed();
+    throw new AxiosError('Unreadable answer', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+  }
   const message = response.data?.message;
   if (isPost(response.config) && nonEmptyText(message)) showToast('success', message);
   return response;
@@ -70,6 +83,8 @@ export async function onFailure(error: AxiosError<ResponseEnvelope> | Error): Pr
     clientSession().reset([{ name: 'Maintenance', params: { remainingMs: remainingMs || 0 } }]);
   } else if (code === 'CLAIM_HOLD') {
     cEvent.emit(SHOW_CLAIM_HOLD_ACTION_SHEET, body?.data);
+  } else if (isPost(axiosError?.config) && isUnconfirmedOutcome(error)) {
+    reportUnconfirmed();
   } else if (isPost(axiosError?.config) && body && nonEmptyText(body.message)) {
     showToast('error', body.message);
   }

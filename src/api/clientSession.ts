@@ -1,5 +1,5 @@
 // What the shared client needs from the layers above it (the signed-in session and the
-// navigator), handed over by the app at start so that the client imports neither.
+// navigator, one catalog text), handed over by the app at start so that the client imports none of them.
 
 export interface ClientRoute {
   name: string;
@@ -13,6 +13,8 @@ export interface ClientSession {
   accessToken(): string | null | undefined;
   /** Signs the member out (a 401 answer). */
   signOut(): Promise<void> | void;
+  /** The message, in the active language, for a change whose outcome could not be confirmed. */
+  unconfirmedOutcomeText(): string;
   /** Resets navigation to these routes (the network-error and maintenance screens). */
   reset(routes: ClientRoute[]): void;
 }

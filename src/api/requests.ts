@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import type { ResponseEnvelope } from './apiClient';
 import { httpClient } from './httpClient';
+import { newIntent, type Intent } from './intent';
 
 // The service's whole wire protocol: one function per operation, each making exactly one call
 // through the shared client and returning the answer's body. Failures pass through unchanged
@@ -14,8 +15,15 @@ async function get<T = any>(path: string): Promise<ResponseEnvelope<T>> {
   return response.data;
 }
 
-async function post<T = any>(path: string, body?: Body): Promise<ResponseEnvelope<T>> {
-  const response = await (await httpClient()).post<ResponseEnvelope<T>>(path, body);
+/**
+ * Every request that changes state carries an Idempotency-Key: the intent's when the caller keeps
+ * one (a repeat of an unconfirmed press), else a new one. A repeat by the network stack resends
+ * the same request, key included.
+ */
+async function post<T = any>(path: string, body?: Body, intent: Intent = newIntent()): Promise<ResponseEnvelope<T>> {
+  const response = await (await httpClient()).post<ResponseEnvelope<T>>(path, body, {
+    headers: { 'Idempotency-Key': intent.key },
+  });
   return response.data;
 }
 
@@ -40,17 +48,18 @@ export interface SignInRequest {
   device?: { fcm_token: string; brand: string; model: string };
 }
 
-export const userLogin = (body: SignInRequest) => post('/auth/user/authenticate', body as unknown as Body);
-export const submitReferralCode = (body: { referral_code: string }) => post('/user/referral/submit-code', body);
-export const requestVerify = (body: { code: string }) => post('/user/verification/verify', body);
-export const registerUser = async (body: Body): Promise<AxiosResponse<ResponseEnvelope>> =>
-  (await httpClient()).post('/auth/user/register', body);
-export const requestPasswordReset = (body: { email: string }) => post('/auth/user/password/reset-request', body);
-export const requestResendOTP = () => post('/user/verification/request');
-export const requestResetPasswordExpiry = (body: { email: string }) =>
-  post('/auth/user/password/reset-code-expiry', body);
-export const verifyAndResetPassword = (body: { email: string; password: string; code: string }) =>
-  post('/auth/user/password/reset-password', body);
+export const userLogin = (body: SignInRequest, intent?: Intent) =>
+  post('/auth/user/authenticate', body as unknown as Body, intent);
+export const submitReferralCode = (body: { referral_code: string }, intent?: Intent) => post('/user/referral/submit-code', body, intent);
+export const requestVerify = (body: { code: string }, intent?: Intent) => post('/user/verification/verify', body, intent);
+export const registerUser = async (body: Body, intent: Intent = newIntent()): Promise<AxiosResponse<ResponseEnvelope>> =>
+  (await httpClient()).post('/auth/user/register', body, { headers: { 'Idempotency-Key': intent.key } });
+export const requestPasswordReset = (body: { email: string }, intent?: Intent) => post('/auth/user/password/reset-request', body, intent);
+export const requestResendOTP = (intent?: Intent) => post('/user/verification/request', undefined, intent);
+export const requestResetPasswordExpiry = (body: { email: string }, intent?: Intent) =>
+  post('/auth/user/password/reset-code-expiry', body, intent);
+export const verifyAndResetPassword = (body: { email: string; password: string; code: string }, intent?: Intent) =>
+  post('/auth/user/password/reset-password', body, intent);
 // The argument callers pass is deliberately not sent.
 export const getVerificationCodeExpiry = (_ignored?: unknown) => get('/user/verification/code-expiry');
 
@@ -62,51 +71,51 @@ export const activeSliders = () => get('/user/sliders/active');
 export const dashboardBalance = () => get('/user/account/balance');
 export const leaderboardOverview = () => get('/user/account/leaderboard/overview');
 export const leaderboardOverviewFull = () => get('/user/account/leaderboard/full');
-export const requestChangePassword = (body: { current_password: string; new_password: string }) =>
-  post('/user/profile/change-password', body);
-export const requestDeleteAccount = (body: { password: string }) => post('/user/account/delete', body);
+export const requestChangePassword = (body: { current_password: string; new_password: string }, intent?: Intent) =>
+  post('/user/profile/change-password', body, intent);
+export const requestDeleteAccount = (body: { password: string }, intent?: Intent) => post('/user/account/delete', body, intent);
 export const requestAllAvatars = () => get('/user/avatars/active');
 export const requestMyAvatar = () => get('/user/avatars/mine');
-export const requestSetAvatar = (body: { avatar_id: unknown }) => post('/user/avatars/select', body);
+export const requestSetAvatar = (body: { avatar_id: unknown }, intent?: Intent) => post('/user/avatars/select', body, intent);
 export const requestStreakOverview = () => get('/user/streaks/overview');
 export const requestTeamNotificationStatus = () => get('/user/team/status');
-export const requestSwitchNotification = (body: { enable: boolean }) => post('/user/team/toggle', body);
+export const requestSwitchNotification = (body: { enable: boolean }, intent?: Intent) => post('/user/team/toggle', body, intent);
 export const requestKycStatus = () => get('/user/kyc/status');
-export const requestVerifyKyc = (body: { words: unknown[] }) => post('/user/kyc/verify', body);
+export const requestVerifyKyc = (body: { words: unknown[] }, intent?: Intent) => post('/user/kyc/verify', body, intent);
 export const requestMiningData = () => get('/user/mining/data');
-export const requestStartMining = (body: { ad_mining: boolean }) => post('/user/mining/initiate', body);
+export const requestStartMining = (body: { ad_mining: boolean }, intent?: Intent) => post('/user/mining/initiate', body, intent);
 export const requestMiningConfig = () => get('/user/mining/configure');
-export const configureMining = (body: { duration_id: unknown }) => post('/user/mining/configure', body);
+export const configureMining = (body: { duration_id: unknown }, intent?: Intent) => post('/user/mining/configure', body, intent);
 export const requestStreaksStats = () => get('/user/streaks/stats');
 export const requestGiftEligibility = () => get('/user/gift/eligibility');
-export const requestForGift = () => post('/user/gift/claim');
+export const requestForGift = (intent?: Intent) => post('/user/gift/claim', undefined, intent);
 export const requestListOfAirdrops = () => get('/user/airdrops/list');
 // async, so that a refused id fails the returned promise like any other failure
 export const requestAnAirdrop = async (id: string | number) => get(`/user/airdrops/${segment(id)}`);
-export const handleCompleteAirdropTasks = async (id: string | number) =>
-  post(`/user/airdrops/complete/${segment(id)}`);
+export const handleCompleteAirdropTasks = async (id: string | number, intent?: Intent) =>
+  post(`/user/airdrops/complete/${segment(id)}`, undefined, intent);
 export const requestMilestones = () => get('/user/milestones/user');
-export const requestClaimMilestones = (body: { milestone_id: unknown; type: unknown }) =>
-  post('/user/milestones/claim', body);
+export const requestClaimMilestones = (body: { milestone_id: unknown; type: unknown }, intent?: Intent) =>
+  post('/user/milestones/claim', body, intent);
 export const requestSocialLinks = () => get('/user/socials');
 export const requestHistory = () => get('/user/histories');
 export const requestTeamOverview = () => get('/user/team/overview');
 export const requestReferredUsers = (page: number | string, pageSize: number | string) =>
   get(`/user/team/referred-users?page=${encodeURIComponent(page)}&page_size=${encodeURIComponent(pageSize)}`);
-export const requestPingTeam = () => post('/user/team/ping');
+export const requestPingTeam = (intent?: Intent) => post('/user/team/ping', undefined, intent);
 export const requestReferralStatus = () => get('/user/referral/status');
-export const requestClaimReferralBonus = () => post('/user/referral/claim');
+export const requestClaimReferralBonus = (intent?: Intent) => post('/user/referral/claim', undefined, intent);
 export const requestClaimStatus = () => get('/user/claim/status');
-export const requestProcessClaim = (body: { points: number }) => post('/user/claim', body);
+export const requestProcessClaim = (body: { points: number }, intent?: Intent) => post('/user/claim', body, intent);
 export const requestStakingPlans = () => get('/user/staking/plans');
-export const requestStake = (body: { varno_token: number; plan_id: unknown }) => post('/user/staking/stake', body);
+export const requestStake = (body: { varno_token: number; plan_id: unknown }, intent?: Intent) => post('/user/staking/stake', body, intent);
 export const requestUserStaking = () => get('/user/staking');
-export const requestClaimStaking = (body: { staking_id: unknown }) => post('/user/staking/claim', body);
+export const requestClaimStaking = (body: { staking_id: unknown }, intent?: Intent) => post('/user/staking/claim', body, intent);
 export const requestSendStatus = () => get('/user/send/status');
-export const requestSendUsingEmail = (body: { amount: number; email: string; gasless: boolean }) =>
-  post('/user/send/internal', body);
-export const requestSend = (body: Body) => post('/user/send/process', body);
+export const requestSendUsingEmail = (body: { amount: number; email: string; gasless: boolean }, intent?: Intent) =>
+  post('/user/send/internal', body, intent);
+export const requestSend = (body: Body, intent?: Intent) => post('/user/send/process', body, intent);
 export const requestGenerateAddress = () => get('/user/receive/address');
 export const requestMainnetProgress = () => get('/user/mainnet/progress');
-export const submitMigrationRequest = () => post('/user/mainnet/migrate');
-export const submitBscWalletAddress = (address: string) => post('/user/mainnet/wallet', { address });
+export const submitMigrationRequest = (intent?: Intent) => post('/user/mainnet/migrate', undefined, intent);
+export const submitBscWalletAddress = (address: string, intent?: Intent) => post('/user/mainnet/wallet', { address }, intent);

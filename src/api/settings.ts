@@ -1,4 +1,5 @@
 import { platformName } from '../platform/deviceInfo';
+import { pageOrigin } from '../platform/pageOrigin';
 
 // Build-time configuration. Every value can be overridden with an EXPO_PUBLIC_* variable when
 // the app is built; the defaults point at the local simulated service. process.env.EXPO_PUBLIC_*
@@ -8,24 +9,39 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
-export const BASE_URL = setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/api/v3');
+// In the browser build an address may be given as a path ("/api/v3"): it is then that path on the
+// page's own origin, and a web domain of "/" is the page's own host, so one build serves a service
+// on any port. Phones have no page, and their defaults are absolute.
+function address(value: string | undefined, fallback: string): string {
+  const chosen = setting(value, fallback);
+  const origin = pageOrigin();
+  return origin && chosen.startsWith('/') ? `${origin}${chosen}` : chosen;
+}
+
+function domain(value: string | undefined, fallback: string): string {
+  const chosen = setting(value, fallback);
+  const origin = pageOrigin();
+  return origin && chosen === '/' ? new URL(origin).host : chosen;
+}
+
+export const BASE_URL = address(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/api/v3');
 export const API_KEY = setting(process.env.EXPO_PUBLIC_API_KEY, '6f1d2c3b-4a59-4e8d-9c7b-0a1e2f3d4c5b');
 
 export const NOTIFICATION_STORAGE_KEY = 'NOTIFICATIONS';
 
 /** Host (and port, where not the default) of the community's web site: deep links, sign-in callback, invite link. */
-export const WEB_DOMAIN = setting(process.env.EXPO_PUBLIC_WEB_DOMAIN, '127.0.0.1:8787');
+export const WEB_DOMAIN = domain(process.env.EXPO_PUBLIC_WEB_DOMAIN, '127.0.0.1:8787');
 /** Origin of the help pages; each screen's page sits at a path named after its topic. */
-export const LINK_HOST = setting(process.env.EXPO_PUBLIC_LINK_HOST, 'http://127.0.0.1:8787/help');
-export const STATUS_PAGE_URL = setting(process.env.EXPO_PUBLIC_STATUS_PAGE_URL, 'http://127.0.0.1:8787/status');
+export const LINK_HOST = address(process.env.EXPO_PUBLIC_LINK_HOST, 'http://127.0.0.1:8787/help');
+export const STATUS_PAGE_URL = address(process.env.EXPO_PUBLIC_STATUS_PAGE_URL, 'http://127.0.0.1:8787/status');
 
-export const GOOGLE_PLAY_STORE_LINK = setting(
+export const GOOGLE_PLAY_STORE_LINK = address(
   process.env.EXPO_PUBLIC_GOOGLE_PLAY_STORE_LINK,
   'http://127.0.0.1:8787/store/android',
 );
-export const APP_STORE_LINK = setting(process.env.EXPO_PUBLIC_APP_STORE_LINK, 'http://127.0.0.1:8787/store/ios');
+export const APP_STORE_LINK = address(process.env.EXPO_PUBLIC_APP_STORE_LINK, 'http://127.0.0.1:8787/store/ios');
 
-export const VARNO_AUTH_URL = setting(process.env.EXPO_PUBLIC_VARNO_AUTH_URL, 'http://127.0.0.1:8787/oauth2/auth/varno');
+export const VARNO_AUTH_URL = address(process.env.EXPO_PUBLIC_VARNO_AUTH_URL, 'http://127.0.0.1:8787/oauth2/auth/varno');
 export const VARNO_CLIENT_ID = setting(process.env.EXPO_PUBLIC_VARNO_CLIENT_ID, 'varno-local-app');
 export const VARNO_REDIRECT_URI = 'varno://close';
 export const VARNO_SESSION_TOKEN = setting(

@@ -1,5 +1,6 @@
 import { handClientSession } from '../api/clientSession';
 import { ADMOB_KEYS, BASE_URL } from '../api/settings';
+import i18n from '../i18n/i18n';
 import { navigationRef, reset } from '../navigation/navigationRef';
 import { handPlatformSettings } from '../platform/handedSettings';
 import { PUSH_TOPICS } from '../services/notifications/pushTopics';
@@ -12,6 +13,7 @@ handClientSession({
   language: () => useGlobalStore.getState().activeLanguage,
   accessToken: () => useGlobalStore.getState().accessToken,
   signOut: () => useGlobalStore.getState().clearTokens(),
+  unconfirmedOutcomeText: () => i18n.t('outcome_unconfirmed'),
   reset: (routes) => reset(routes),
 });
 

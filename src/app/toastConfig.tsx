@@ -7,10 +7,11 @@ const ERROR_ICON = require('../assets/images/toast/error.png');
 
 /** The renderers of the app-wide toast host, one per toast type. */
 export const toastConfig: ToastConfig = {
-  success: ({ text1, hide }) => (
-    <ToastMessage text={text1} background="#31c440" icon={SUCCESS_ICON} onClose={hide} testID="toast-success" />
+  // Both backgrounds keep white text at a contrast of 4.5 : 1 or more.
+  success: ({ text1, hide, isVisible }) => (
+    <ToastMessage text={text1} background="#1e7d2a" icon={SUCCESS_ICON} onClose={hide} visible={isVisible} testID="toast-success" />
   ),
-  error: ({ text1, hide }) => (
-    <ToastMessage text={text1} background="#FF3B30" icon={ERROR_ICON} onClose={hide} testID="toast-error" />
+  error: ({ text1, hide, isVisible }) => (
+    <ToastMessage text={text1} background="#D0261D" icon={ERROR_ICON} onClose={hide} visible={isVisible} testID="toast-error" />
   ),
 };

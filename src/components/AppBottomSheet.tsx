@@ -31,6 +31,10 @@ export interface AppBottomSheetProps {
   snapPoints?: (string | number)[];
   /** Called once the sheet has gone, however it was closed (swipe, tap outside, `close`). */
   onClose?: () => void;
+  /** Slightly see-through dark gray, the language picker's look; otherwise opaque dark gray. */
+  translucent?: boolean;
+  /** Design radius of the two top corners (40 when not given). */
+  topRadius?: number;
 }
 
 let lastSheetId = 0;
@@ -43,7 +47,7 @@ let lastSheetId = 0;
  * The sheet library arrives in a chunk of its own after the first screen; `open` before then
  * fetches the chunk at once and opens the sheet when it arrives.
  */
-export function AppBottomSheet({ ref, children, snapPoints, onClose }: AppBottomSheetProps) {
+export function AppBottomSheet({ ref, children, snapPoints, onClose, translucent, topRadius }: AppBottomSheetProps) {
   const registry = useContext(SheetRegistryContext);
   const machinery = useSheetMachinery();
   const [id] = useState(() => ++lastSheetId);
@@ -97,6 +101,8 @@ export function AppBottomSheet({ ref, children, snapPoints, onClose }: AppBottom
     children: typeof children === 'function' ? (close) => withNavigation(children(close)) : withNavigation(children),
     snapPoints,
     onClose,
+    translucent,
+    topRadius,
   };
 
   useLayoutEffect(() => {

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { normalizeh, normalizew } from '../theme/normalize';
@@ -29,6 +30,7 @@ export function AuthHeader({ title, dontShowBack, handlePrevious, theme }: AuthH
   // Read softly: the header also stands on screens drawn outside a navigator.
   const navigation = useContext(NavigationContext);
   const languages = useRef<AppBottomSheetHandle>(null);
+  const { t } = useTranslation();
 
   const goBack = () => {
     if (handlePrevious) handlePrevious();
@@ -40,24 +42,24 @@ export function AuthHeader({ title, dontShowBack, handlePrevious, theme }: AuthH
     <View style={styles.row}>
       <View style={styles.side} testID="header-start">
         {dontShowBack ? null : (
-          <Pressable accessibilityRole="button" testID="header-back" onPress={goBack} style={styles.back}>
+          <Pressable accessibilityRole="button" aria-label={t('goBack')} testID="header-back" onPress={goBack} style={styles.back}>
             <Image source={kitImages.backArrow} style={[styles.arrow, { tintColor: white }]} />
           </Pressable>
         )}
       </View>
       <View style={styles.middle}>
         {title ? (
-          <CustomText size={32} weight={600} color={white} align="center" numberOfLines={2}>
+          <CustomText size={32} weight={600} color={white} align="center" numberOfLines={2} role="heading">
             {title}
           </CustomText>
         ) : null}
       </View>
       <View style={[styles.side, styles.end]} testID="header-end">
-        <Pressable accessibilityRole="button" testID="header-language" onPress={showLanguages}>
+        <Pressable accessibilityRole="button" aria-label={t('LANGUAGES')} testID="header-language" onPress={showLanguages}>
           <Image source={kitImages.language} style={styles.language} />
         </Pressable>
       </View>
-      <AppBottomSheet ref={languages} snapPoints={['80%']}>
+      <AppBottomSheet ref={languages} snapPoints={['80%']} translucent>
         <Languages />
       </AppBottomSheet>
     </View>

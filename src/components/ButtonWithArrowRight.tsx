@@ -21,7 +21,8 @@ export function ButtonWithArrowRight({ text, onPress, isLoading, rightIcon, disa
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: Boolean(isLoading) }}
+      aria-disabled={inactive}
+      aria-busy={Boolean(isLoading)}
       testID={testID}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}

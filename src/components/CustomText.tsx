@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { normalizeh } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
@@ -14,6 +14,10 @@ export interface CustomTextProps {
   children?: ReactNode;
   testID?: string;
   numberOfLines?: number;
+  /** "heading" for a screen's or a sheet's title, so readers can jump to it. */
+  role?: TextProps['role'];
+  /** The element's id, for a field that names this text as its description. */
+  nativeID?: string;
 }
 
 const FACES: Record<number, string> = {

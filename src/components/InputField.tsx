@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   Pressable,
@@ -12,8 +13,10 @@ import {
 import { normalizeh, normalizew } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
 import { CustomText } from './CustomText';
+import { noFocusOutline } from './fieldOutline';
 import { isPasswordField } from './forms/isPasswordField';
 import { kitImages } from './kitImages';
+import { chosenState } from './chosenState';
 
 export interface InputFieldProps {
   placeholder: string;
@@ -28,6 +31,8 @@ export interface InputFieldProps {
   editable?: boolean;
   /** The form field's name: password fields are known by it, whatever the language. */
   name?: string;
+  /** The id of the message shown under the field, read out with it. */
+  messageId?: string;
   testID?: string;
 }
 
@@ -46,11 +51,15 @@ export function InputField({
   error,
   editable = true,
   name,
+  messageId,
   testID,
 }: InputFieldProps) {
+  const { t } = useTranslation();
   const theme = useTheme();
   const password = isPasswordField(name);
   const [masked, setMasked] = useState(password);
+  const [focused, setFocused] = useState(false);
+  const borderColor = error ? theme.error : focused ? theme.primary : theme.border;
 
   return (
     <View>
@@ -61,26 +70,34 @@ export function InputField({
       ) : null}
       <View
         testID={testID ? `${testID}-box` : undefined}
-        style={[styles.box, { backgroundColor: theme.background, borderColor: error ? theme.error : theme.border }]}>
+        style={[styles.box, { backgroundColor: theme.background, borderColor }]}>
         {icon ? <Image source={icon} style={[styles.icon, { tintColor: MUTED }]} /> : null}
         <TextInput
           testID={testID}
-          style={styles.input}
+          style={[styles.input, noFocusOutline]}
           placeholder={placeholder}
           placeholderTextColor={MUTED}
           value={value}
           onChangeText={onChangeText}
-          onBlur={onBlur}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
           keyboardType={keyboardType}
           editable={editable}
           secureTextEntry={masked}
           autoCapitalize="none"
           autoCorrect={false}
+          aria-label={label ?? placeholder}
+          aria-invalid={Boolean(error)}
+          {...(messageId ? { 'aria-describedby': messageId } : null)}
         />
         {password ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ checked: !masked }}
+            aria-label={t('controls.showPassword')}
+            {...chosenState(!masked)}
             testID={testID ? `${testID}-toggle` : 'password-toggle'}
             onPress={() => setMasked((m) => !m)}
             style={styles.toggle}>

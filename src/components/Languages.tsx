@@ -9,6 +9,7 @@ import { CountryFlag } from './CountryFlag';
 import { CustomText } from './CustomText';
 import { kitImages } from './kitImages';
 import { SUPPORTED_LANGUAGES } from './supportedLanguages';
+import { chosenState } from './chosenState';
 
 /** The language picker: lives inside a bottom sheet, which stays open after a choice. */
 export function Languages() {
@@ -35,8 +36,11 @@ export function Languages() {
           <Pressable
             key={language.code}
             accessibilityRole="button"
-            accessibilityLabel={`Select ${language.name}`}
-            accessibilityState={{ selected: active }}
+            // The shown name follows, so the row is also found by what it says (voice control).
+            accessibilityLabel={
+              language.localizedName === language.name ? `Select ${language.name}` : `Select ${language.name}, ${language.localizedName}`
+            }
+            {...chosenState(active)}
             testID={`language-${language.code}`}
             onPress={() => handleChangeLanguage(language.code)}
             style={styles.row}>

@@ -34,7 +34,7 @@ export const SUPPORTED_LANGUAGES: readonly SupportedLanguage[] = [
   { code: 'pcm', name: 'Pidgin (Nigerian)', localizedName: 'Naijá', countryCode: 'NG' },
   { code: 'pt', name: 'Portuguese', localizedName: 'Português', countryCode: 'PT' },
   { code: 'ru', name: 'Russian', localizedName: 'Русский', countryCode: 'RU' },
-  { code: 'sh', name: 'Serbo-Croatian', localizedName: 'Srpskohrvatski', countryCode: 'RS' },
+  { code: 'sh', name: 'Shanghainese', localizedName: '上海话', countryCode: 'CN' },
   { code: 'ta', name: 'Tamil', localizedName: 'தமிழ்', countryCode: 'IN' },
   { code: 'te', name: 'Telugu', localizedName: 'తెలుగు', countryCode: 'IN' },
   { code: 'th', name: 'Thai', localizedName: 'ไทย', countryCode: 'TH' },

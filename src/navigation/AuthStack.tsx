@@ -1,4 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { useGlobalStore } from '../state/useGlobalStore';
 
 import { RootStackScreen as R } from './RootStackScreen';
 import { screenComponents as S } from './screenComponents';
@@ -7,8 +10,13 @@ const Stack = createNativeStackNavigator();
 
 /** The signed-out area. */
 export function AuthStack() {
+  // A restored sign-in still waiting for its e-mail check starts on the code screen.
+  const [first] = useState(() => {
+    const { accessToken, isEmailVerified } = useGlobalStore.getState();
+    return accessToken && !isEmailVerified ? R.EMAIL_VERIFICATION : R.WELCOME;
+  });
   return (
-    <Stack.Navigator initialRouteName={R.WELCOME} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={R.WELCOME} component={S.WelcomeScreen} />
       <Stack.Screen name={R.GET_STARTED} component={S.GetStartedScreen} />
       <Stack.Screen name={R.EMAIL_VERIFICATION} component={S.EmailVerification} />

@@ -8,20 +8,19 @@ import { reset } from './navigationRef';
 import { parseJwt } from './parseJwt';
 import { RootStackScreen as R } from './RootStackScreen';
 import { screenComponents as S } from './screenComponents';
+import { signedInLanding } from './signedInLanding';
 
 const Stack = createNativeStackNavigator();
-
-/** Sign-in answer value that sends a new member to the referral-code screen. */
-export const REFERRAL_CODE = 'REFERRAL_CODE';
 
 /** The signed-in area; each opening starts push handling, sends a new member on and reads the user id. */
 export function MainNavigator() {
   usePushNotifications();
 
   useEffect(() => {
-    const { navigateTo, accessToken, setUserId } = useGlobalStore.getState();
-    // navigateTo stays set, so every opening in this run goes there again.
-    if (navigateTo === REFERRAL_CODE) reset([{ name: 'SubmitReferralCode' }]);
+    const { accessToken, setUserId } = useGlobalStore.getState();
+    // navigateTo stays set until the choice is made, so every opening until then goes there again.
+    const landing = signedInLanding();
+    if (landing !== R.DASHBOARD) reset([{ name: landing }]);
     // An undecodable token leaves the id as it was.
     const payload = parseJwt(accessToken);
     if (payload && payload.userid !== undefined) setUserId(payload.userid);

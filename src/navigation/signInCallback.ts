@@ -1,4 +1,5 @@
-import { WEB_DOMAIN } from '../api/settings';
+import { VARNO_AUTH_URL, WEB_DOMAIN } from '../api/settings';
+import { isLoopbackHost, webAddressParts } from '../platform/linking';
 
 // The one test of the web sign-in's callback, shared by the deep-link diversion and every source
 // the web sign-in screen listens to. Nothing here may log an address or a value taken from one.
@@ -7,6 +8,8 @@ export interface SignInCallback {
   idToken: string;
   /** The callback's `provider` value as received; absent when the callback has none. */
   provider?: string;
+  /** The one-off value the sign-in was started with, returned by the sign-in page; absent when none came back. */
+  state?: string;
 }
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
@@ -14,6 +17,24 @@ const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 /** Whether the configured web domain is this machine, where plain http is accepted too. */
 export function isLoopbackDomain(domain: string = WEB_DOMAIN): boolean {
   return LOOPBACK_HOST.test(domain);
+}
+
+const hostOf = (address: string): string | undefined => {
+  const parts = webAddressParts(address);
+  return parts ? `${parts.hostname}${parts.port ? `:${parts.port}` : ''}` : undefined;
+};
+
+/**
+ * Whether the sign-in's web view may load a page, and take messages and callbacks from it: the
+ * sign-in page's host and the web domain, over https (plain http only where the host is this
+ * machine, as in development). Every other page, and every other scheme, stays out.
+ */
+export function isSignInFramePage(address: unknown, hosts: string[] = [hostOf(VARNO_AUTH_URL) ?? '', WEB_DOMAIN]): boolean {
+  const parts = webAddressParts(address);
+  if (!parts) return false;
+  const host = `${parts.hostname}${parts.port ? `:${parts.port}` : ''}`;
+  if (!hosts.some((allowed) => allowed !== '' && allowed.toLowerCase() === host)) return false;
+  return parts.scheme === 'https' || isLoopbackHost(parts.hostname);
 }
 
 /**
@@ -68,5 +89,10 @@ export function parseSignInCallback(address: unknown, domain: string = WEB_DOMAI
   }
   const idToken = query.id_token;
   if (!idToken) return null;
-  return Object.prototype.hasOwnProperty.call(query, 'provider') ? { idToken, provider: query.provider } : { idToken };
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(query, key);
+  return {
+    idToken,
+    ...(has('provider') ? { provider: query.provider } : {}),
+    ...(has('state') && query.state !== '' ? { state: query.state } : {}),
+  };
 }

@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
 import { WEB_DOMAIN } from '../api/settings';
 import { cEvent } from '../events/cEvent';
@@ -82,6 +82,45 @@ export function handleUrl(url: string, toNavigation: (url: string) => void): voi
   toNavigation(url);
 }
 
+type PathState = Parameters<typeof getPathFromState>[0];
+
+/** The parameters each linked route's path names (":id" and the like); routes without a path name none. */
+const PATH_PARAMS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  Object.entries(deepLinkConfig.screens).map(([name, path]) => [
+    name,
+    path
+      .split('/')
+      .filter((segment) => segment.startsWith(':'))
+      .map((segment) => segment.slice(1)),
+  ]),
+);
+
+/**
+ * A navigation state with only the parameters its routes' paths name, at every level. The rest
+ * (an e-mail address, a transfer's amount and wallet address, the sign-in page with its
+ * one-off value) would otherwise be written into the address bar and the tab's history.
+ */
+export function withPathParamsOnly(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const named = PATH_PARAMS[route.name] ?? [];
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept = params ? named.filter((key) => params[key] !== undefined) : [];
+      return {
+        ...route,
+        params: kept.length > 0 ? Object.fromEntries(kept.map((key) => [key, params![key]])) : undefined,
+        ...(route.state ? { state: withPathParamsOnly(route.state as PathState) } : {}),
+      };
+    }),
+  } as PathState;
+}
+
+/** The address for a navigation state: no parameter a route's path does not name. */
+export function linkPathFromState(state: PathState, options?: Parameters<typeof getPathFromState>[1]): string {
+  return getPathFromState(withPathParamsOnly(state), options);
+}
+
 /** The part of an address after one of the prefixes, or undefined when none matches. */
 function pathAfterPrefix(url: string): string | undefined {
   for (const prefix of deepLinkPrefixes) {
@@ -162,6 +201,7 @@ const linking: LinkingOptions<ParamListBase> = {
   prefixes: deepLinkPrefixes,
   config: deepLinkConfig,
   getStateFromPath: linkStateFromPath,
+  getPathFromState: linkPathFromState,
   getInitialURL,
   subscribe,
   getActionFromState: (state) => resolveLinkAction(state, navigationRef.getRootState()),

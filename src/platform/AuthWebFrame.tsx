@@ -10,16 +10,20 @@ export interface AuthWebFrameProps {
   onAddressChange(url: string): void;
   /** Each message text a page posts. */
   onMessage(text: string): void;
+  /** Whether a page may load here, and have its address changes and messages heard. */
+  allowPage(url: string): boolean;
   /** Shown while the first page loads. */
   renderLoading(): ReactElement;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-const WEB_SCHEME = /^https?:/i;
-
-/** A web view for a sign-in page: scripts and page storage on, media allowed to play inline. */
-export function AuthWebFrame({ uri, injectedJavaScript, onAddressChange, onMessage, renderLoading, style, testID }: AuthWebFrameProps) {
+/**
+ * A web view for a sign-in page: scripts and page storage on, media allowed to play inline. It
+ * loads only the pages `allowPage` admits (frames inside them included), and hears address
+ * changes and messages only from those.
+ */
+export function AuthWebFrame({ uri, injectedJavaScript, onAddressChange, onMessage, allowPage, renderLoading, style, testID }: AuthWebFrameProps) {
   return (
     <WebView
       testID={testID}
@@ -31,10 +35,16 @@ export function AuthWebFrame({ uri, injectedJavaScript, onAddressChange, onMessa
       startInLoadingState
       renderLoading={renderLoading}
       injectedJavaScript={injectedJavaScript}
-      onNavigationStateChange={(state) => onAddressChange(state.url)}
-      onMessage={(event) => onMessage(event.nativeEvent.data)}
-      // The app's own redirect address (and any other scheme) is not a page to load here.
-      onShouldStartLoadWithRequest={(request) => WEB_SCHEME.test(request.url)}
+      originWhitelist={['https://*', 'http://*']}
+      setSupportMultipleWindows={false}
+      onNavigationStateChange={(state) => {
+        if (allowPage(state.url)) onAddressChange(state.url);
+      }}
+      onMessage={(event) => {
+        if (allowPage(event.nativeEvent.url)) onMessage(event.nativeEvent.data);
+      }}
+      // The app's own redirect address, other schemes and other sites are not pages to load here.
+      onShouldStartLoadWithRequest={(request) => allowPage(request.url)}
       style={style}
     />
   );

@@ -6,6 +6,7 @@ export interface AuthWebFrameProps {
   injectedJavaScript: string;
   onAddressChange(url: string): void;
   onMessage(text: string): void;
+  allowPage(url: string): boolean;
   renderLoading(): ReactElement;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -13,36 +14,34 @@ export interface AuthWebFrameProps {
 
 type FrameWindow = Window & { ReactNativeWebView?: { postMessage(text: string): void } };
 
-/**
- * Runs a web view script against a frame's page, with the page-message bridge a phone's web
- * view gives. It runs in the app's realm against the page's objects, so the page's own script
- * policy does not stand in the way, as it does not for a phone's web view.
- */
-function runInPage(win: FrameWindow, script: string, post: (text: string) => void): void {
+/** Gives a frame's page the page-message bridge a phone's web view gives. */
+function bridgePage(win: FrameWindow, post: (text: string) => void): void {
   win.ReactNativeWebView = { postMessage: (text: string) => post(String(text)) };
-  try {
-    new Function('window', 'document', 'history', 'location', script)(win, win.document, win.history, win.location);
-  } catch {
-    // a page the script cannot watch still reports its address on each load
-  }
 }
 
 /**
  * The browser build's web view: a frame that loads the page. After each load it reports the
- * frame's address and runs the script in the page, as a phone's web view does. Both need the
- * page on the app's own origin; another origin can still post messages to the app.
+ * frame's address and gives the page the message bridge, as a phone's web view does; both need
+ * the page on the app's own origin, and another origin can still post messages to the app. The
+ * watch script is not run: the app's pages evaluate no script text, so a callback reached
+ * inside the frame is heard through the frame's loads and the page's own messages.
  */
-export function AuthWebFrame({ uri, injectedJavaScript, onAddressChange, onMessage, renderLoading, style, testID }: AuthWebFrameProps) {
+export function AuthWebFrame({ uri, onAddressChange, onMessage, allowPage, renderLoading, style, testID }: AuthWebFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const handlers = useRef({ onAddressChange, onMessage, injectedJavaScript });
+  const handlers = useRef({ onAddressChange, onMessage, allowPage });
   useEffect(() => {
-    handlers.current = { onAddressChange, onMessage, injectedJavaScript };
+    handlers.current = { onAddressChange, onMessage, allowPage };
   });
 
   useEffect(() => {
     const fromPage = (event: MessageEvent) => {
-      if (event.source && event.source === frame.current?.contentWindow && typeof event.data === 'string') {
+      if (
+        event.source &&
+        event.source === frame.current?.contentWindow &&
+        typeof event.data === 'string' &&
+        handlers.current.allowPage(`${event.origin}/`)
+      ) {
         handlers.current.onMessage(event.data);
       }
     };
@@ -60,9 +59,9 @@ export function AuthWebFrame({ uri, injectedJavaScript, onAddressChange, onMessa
     } catch {
       return; // another origin: its address and document are closed to the app
     }
-    if (address === 'about:blank') return;
+    if (address === 'about:blank' || !handlers.current.allowPage(address)) return;
     handlers.current.onAddressChange(address);
-    runInPage(win, handlers.current.injectedJavaScript, (text) => handlers.current.onMessage(text));
+    bridgePage(win, (text) => handlers.current.onMessage(text));
   };
 
   return (

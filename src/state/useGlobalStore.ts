@@ -127,13 +127,19 @@ export const useGlobalStore = create<GlobalState>()((set, get) => ({
   },
 
   async loadTheme() {
+    // The two steps stand alone: a language that cannot load leaves the theme to be restored.
     try {
-      const storedTheme = await keyValueStore.getItem('activeTheme');
       const storedLanguage = await keyValueStore.getItem('activeLanguage');
       if (nonEmpty(storedLanguage)) {
-        set({ activeLanguage: storedLanguage });
         await switchLanguage(storedLanguage);
+        // Only a language whose texts show is sent to the service and ticked in the picker.
+        set({ activeLanguage: storedLanguage });
       }
+    } catch {
+      // an unknown code or a catalog that could not load: the texts and the store keep the language shown
+    }
+    try {
+      const storedTheme = await keyValueStore.getItem('activeTheme');
       if (nonEmpty(storedTheme)) {
         set({ activeTheme: storedTheme });
       } else {
@@ -159,6 +165,9 @@ export const useGlobalStore = create<GlobalState>()((set, get) => ({
       if (nonEmpty(refreshToken)) change.refreshToken = refreshToken;
       if (nonEmpty(stored.badge)) change.badge = stored.badge;
       if (nonEmpty(stored.emailVerified)) change.isEmailVerified = stored.emailVerified === 'true';
+      // A member who left during the e-mail check comes back to it (the signed-out stack opens
+      // on it), not to the dashboard.
+      if (stored.emailVerified === 'false') change.isLoggedIn = false;
       set(change);
     } catch {
       set({ isLoggedIn: false });

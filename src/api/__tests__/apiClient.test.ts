@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { cEvent } from '../../events/cEvent';
 import { SHOW_CLAIM_HOLD_ACTION_SHEET, SHOW_KYC_ACTION_SHEET } from '../../events/eventNames';
+import en from '../../i18n/locales/en';
 import { reset } from '../../navigation/navigationRef';
 import { showToast } from '../../platform/toast';
 import { useGlobalStore } from '../../state/useGlobalStore';
@@ -147,7 +148,8 @@ describe('response step on failure', () => {
     ['CLAIM_HOLD publishes the record', post, 400, { code: 'CLAIM_HOLD', message: 'Held', data: info }, 'claimHold', info],
     ['a failed POST with a message shows it', post, 422, { message: 'Not enough points' }, 'errorToast', 'Not enough points'],
     ['a failed POST with an empty message shows nothing', post, 422, { message: '' }, 'none', undefined],
-    ['a failed POST without a body shows nothing', post, 500, undefined, 'none', undefined],
+    ['a failed POST without a body says its outcome is unconfirmed', post, 500, undefined, 'errorToast', en.outcome_unconfirmed],
+    ['a failed GET without a body shows nothing', get, 500, undefined, 'none', undefined],
     ['a failed GET with a message shows nothing', get, 422, { message: 'Not found' }, 'none', undefined],
   ];
 
@@ -180,15 +182,17 @@ describe('response step on failure', () => {
     expect(clearTokens).toHaveBeenCalledTimes(2);
   });
 
-  it('shows nothing for a dropped connection', async () => {
+  it('says a POST without an answer is unconfirmed, and shows nothing for a GET', async () => {
     const saved = apiClient.defaults.baseURL;
     apiClient.defaults.baseURL = 'http://127.0.0.1:1/api/v3';
     try {
+      await expect(get()).rejects.toBeTruthy();
+      expect(showToast).not.toHaveBeenCalled();
       await expect(post()).rejects.toBeTruthy();
     } finally {
       apiClient.defaults.baseURL = saved;
     }
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('error', en.outcome_unconfirmed);
     expect(reset).not.toHaveBeenCalled();
   });
 });

@@ -9,11 +9,24 @@ import { getRandomAvatars } from '../getRandomAvatars';
 import { FLAG_IMAGES as LOADER_FLAGS } from '../../components/flagImages';
 import { toastConfig } from '../toastConfig';
 
+/** WCAG contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
 describe('toast renderers', () => {
   test.each([
-    ['success', '#31c440', require('../../assets/images/toast/success.png')],
-    ['error', '#FF3B30', require('../../assets/images/toast/error.png')],
-  ])('%s: the message in white Exo2-Medium on %s, with its icon and a close button that hides it', (type, background, icon) => {
+    ['success', require('../../assets/images/toast/success.png')],
+    ['error', require('../../assets/images/toast/error.png')],
+  ])('%s: the message in white Exo2-Medium at 4.5 : 1 or more, with its icon and a named close button that hides it', (type, icon) => {
     const hide = jest.fn();
     const renderer = toastConfig[type];
     render(
@@ -40,8 +53,11 @@ describe('toast renderers', () => {
       fontWeight: '500',
       flex: 1,
     });
-    expect(StyleSheet.flatten(message.parent?.parent?.props.style)).toMatchObject({ backgroundColor: background });
+    const { backgroundColor } = StyleSheet.flatten(message.parent?.parent?.props.style) as { backgroundColor: string };
+    expect(contrast('#FFFFFF', backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    expect(message.props['aria-live']).toBe('polite');
     expect(screen.getByTestId('toast-icon').props.source).toBe(icon);
+    expect(screen.getByRole('button', { name: 'Close' })).toBe(screen.getByTestId('toast-close'));
     fireEvent.press(screen.getByTestId('toast-close'));
     expect(hide).toHaveBeenCalledTimes(1);
   });
@@ -68,6 +84,9 @@ describe('toast renderers', () => {
       act(() => fireEvent.press(screen.getByTestId('toast-close')));
       act(() => jest.advanceTimersByTime(500));
       expect(visible.at(-1)).toBe(false);
+      // Still drawn while it slides away, but neither read out nor reachable.
+      expect(screen.getByTestId('toast-error', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     } finally {
       jest.useRealTimers();
     }

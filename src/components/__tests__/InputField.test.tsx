@@ -81,6 +81,20 @@ describe('InputField look and input', () => {
     expect(flat('f-box')).toMatchObject({ borderColor: color, borderWidth: 1 });
   });
 
+  it('shows focus in its own border, which an error outranks, and still reports the loss of focus', () => {
+    const onBlur = jest.fn();
+    render(<Field onBlur={onBlur} />);
+    fireEvent(input(), 'focus');
+    expect(flat('f-box').borderColor).toBe(lightTheme.primary);
+    fireEvent(input(), 'blur');
+    expect(flat('f-box').borderColor).toBe(lightTheme.border);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    render(<Field error />);
+    fireEvent(input(), 'focus');
+    expect(flat('f-box').borderColor).toBe(lightTheme.error);
+  });
+
   it('passes the keyboard, refuses typing when not editable and capitalises nothing', () => {
     render(<Field keyboardType="numeric" editable={false} />);
     expect(input().props).toMatchObject({ keyboardType: 'numeric', editable: false, autoCapitalize: 'none' });

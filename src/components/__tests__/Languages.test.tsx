@@ -45,10 +45,13 @@ describe('Languages', () => {
     expect(screen.getByText('You can change your language here')).toBeTruthy();
     for (const language of SUPPORTED_LANGUAGES) {
       const r = row(language.code);
-      expect(r.props.accessibilityLabel).toBe(`Select ${language.name}`);
+      // The English name, then the shown one where it differs.
+      expect(r.props.accessibilityLabel).toBe(
+        language.localizedName === language.name ? `Select ${language.name}` : `Select ${language.name}, ${language.localizedName}`,
+      );
       expect(screen.getByText(language.localizedName)).toBeTruthy();
     }
-    expect(screen.getByLabelText('Select French')).toBe(row('fr'));
+    expect(screen.getByLabelText(/^Select French, /)).toBe(row('fr'));
     // Six Indian languages share India's flag.
     const indianFlags = screen.UNSAFE_getAllByProps({ source: flagImage('IN') }).filter((n) => typeof n.type === 'string');
     expect(indianFlags).toHaveLength(6);
@@ -126,6 +129,6 @@ describe('Languages', () => {
   it('reads row labels in English whatever the active language', async () => {
     await i18n.changeLanguage('ja');
     render(<Languages />);
-    expect(screen.getByLabelText('Select Japanese')).toBe(row('ja'));
+    expect(screen.getByLabelText(/^Select Japanese, /)).toBe(row('ja'));
   });
 });

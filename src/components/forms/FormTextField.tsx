@@ -5,10 +5,10 @@ import { useController, type Control, type FieldValues, type Path } from 'react-
 
 import { normalizeh } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
-import { CustomText } from '../CustomText';
 import { InputField } from '../InputField';
 import type { FormItem } from './formDefinition';
 import { ruleMessageText } from './ruleMessageText';
+import { FieldMessage } from './FieldMessage';
 
 export interface FormTextFieldProps<T extends FieldValues> {
   control: Control<T>;
@@ -27,6 +27,7 @@ export function FormTextField<T extends FieldValues>({ control, item, keyboardTy
   const theme = useTheme();
   const { field, fieldState, formState } = useController({ control, name: item.name as Path<T> });
   // Leaving a field touches it; a submit attempt touches them all.
+  const id = testID ?? `field-${item.name}`;
   const message = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
 
   return (
@@ -42,12 +43,11 @@ export function FormTextField<T extends FieldValues>({ control, item, keyboardTy
         keyboardType={keyboardType}
         editable={editable}
         error={Boolean(message)}
-        testID={testID ?? `field-${item.name}`}
+        messageId={`${id}-message`}
+        testID={id}
       />
       {message ? (
-        <CustomText size={24} color={theme.error} style={styles.message} testID={`${testID ?? `field-${item.name}`}-message`}>
-          {ruleMessageText(message)}
-        </CustomText>
+        <FieldMessage id={`${id}-message`} text={ruleMessageText(message)} color={theme.error} style={styles.message} testID={`${id}-message`} />
       ) : null}
     </View>
   );

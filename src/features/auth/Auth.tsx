@@ -9,6 +9,7 @@ import { CustomText } from '../../components/CustomText';
 import { appleErrorCodes, appleSignIn } from '../../platform/appleSignIn';
 import { platformName, type PlatformName } from '../../platform/deviceInfo';
 import { googleSignIn, googleStatusCodes } from '../../platform/googleSignIn';
+import { beginSignInAttempt } from '../../platform/signInAttempt';
 import { showToast } from '../../platform/toast';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -39,13 +40,17 @@ export function providerRows(t: TFunction, platform: PlatformName = platformName
   return platform === 'ios' ? [GOOGLE, APPLE, EMAIL] : [GOOGLE, EMAIL];
 }
 
-/** The community sign-in page for the active language. */
-export function buildVarnoAuthUrl(language: string): string {
+/**
+ * The community sign-in page for the active language. `state` is the sign-in's one-off value,
+ * which the page returns in its callback.
+ */
+export function buildVarnoAuthUrl(language: string, state: string): string {
   const query: [string, string][] = [
     ['client_id', VARNO_CLIENT_ID],
     ['redirect_uri', VARNO_REDIRECT_URI],
     ['response_type', 'id_token'],
     ['session_token', VARNO_SESSION_TOKEN],
+    ['state', state],
     ['language', language],
   ];
   return `${VARNO_AUTH_URL}?${query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')}`;
@@ -118,7 +123,7 @@ export function Auth({ handleHideActionSheet }: AuthProps) {
   const varnoSignIn = async (): Promise<void> => {
     mark('email');
     try {
-      navigation.navigate('AuthWebView', { authUrl: buildVarnoAuthUrl(useGlobalStore.getState().activeLanguage) });
+      navigation.navigate('AuthWebView', { authUrl: buildVarnoAuthUrl(useGlobalStore.getState().activeLanguage, beginSignInAttempt()) });
     } catch {
       // nothing to undo: the sheet closes either way
     } finally {
@@ -160,7 +165,8 @@ export function Auth({ handleHideActionSheet }: AuthProps) {
           <Pressable
             key={id}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy !== null, busy: busy === id }}
+            aria-disabled={busy !== null}
+            aria-busy={busy === id}
             testID={`auth-provider-${id}`}
             disabled={busy !== null}
             onPress={() => void handleProviderPress(title)}
@@ -181,7 +187,7 @@ export function Auth({ handleHideActionSheet }: AuthProps) {
         <View style={[styles.rule, { backgroundColor: theme.border }]} />
         <View style={styles.securedBy}>
           <SecuredByBadge width={normalizeh(36)} height={normalizeh(36)} />
-          <CustomText size={24} color={theme.border}>
+          <CustomText size={24} color={theme.lightGray}>
             {t('auth.securedBy')}
           </CustomText>
           <CustomText size={24} weight={700}>

@@ -5,11 +5,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VARNO_AUTH_URL } from '../../api/settings';
+import { AuthHeader } from '../../components/AuthHeader';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { AUTH_DEEP_LINK_RECEIVED } from '../../events/eventNames';
-import { isSignInCallbackPlace, parseSignInCallback } from '../../navigation/signInCallback';
+import { isSignInCallbackPlace, isSignInFramePage, parseSignInCallback } from '../../navigation/signInCallback';
 import { AuthWebFrame } from '../../platform/AuthWebFrame';
+import { takeSignInAttempt } from '../../platform/signInAttempt';
 import { showToast } from '../../platform/toast';
+import { normalizew } from '../../theme/normalize';
 import { darkTheme } from '../../theme/themes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { authWatchScript } from './authWatchScript';
@@ -22,11 +25,13 @@ export function isSignInPageAddress(address: unknown): address is string {
   return typeof address === 'string' && address.startsWith(`${VARNO_AUTH_URL}?`);
 }
 
-type Outcome = 'ignored' | 'duplicate' | 'signing-in';
+type Outcome = 'ignored' | 'refused' | 'duplicate' | 'signing-in';
 
 /**
  * Takes callbacks from every source and makes one sign-in request per callback: a callback is
- * known by its identity token, and while one sign-in runs the others wait out.
+ * known by its identity token, and while one sign-in runs the others wait out. A callback counts
+ * only when it returns the one-off value of the sign-in this app started, once; any other (a
+ * link another site made with its own identity token) is refused and signs no one in.
  */
 export function useCallbackGate(run: (idToken: string, provider: string | undefined) => Promise<void>, leave: () => void) {
   const seen = useRef(new Set<string>());
@@ -41,6 +46,7 @@ export function useCallbackGate(run: (idToken: string, provider: string | undefi
         return 'ignored';
       }
       if (busy.current || seen.current.has(callback.idToken)) return 'duplicate';
+      if (!takeSignInAttempt(callback.state)) return 'refused';
       seen.current.add(callback.idToken);
       busy.current = true;
       run(callback.idToken, callback.provider).finally(() => {
@@ -104,14 +110,16 @@ export function AuthWebViewScreen() {
   );
   useEventSubscription(AUTH_DEEP_LINK_RECEIVED, handleAuthDeepLink);
 
-  // Opened without the sign-in page: a callback link that started the app.
+  // Opened without the sign-in page: a callback link that started the app. Only a sign-in this
+  // tab started can finish so; any other leads to the get-started screen.
   // The check waits a turn: a reset made while the container is still applying the opening
   // address would be lost.
   useEffect(() => {
     if (hasPage) return;
     const timer = setTimeout(() => {
       const address = coldStartAddress();
-      if (!address || handleAuthCallback(address) === 'ignored') {
+      const outcome = address ? handleAuthCallback(address) : 'ignored';
+      if (outcome === 'ignored' || outcome === 'refused') {
         navigation.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
       }
     }, 0);
@@ -128,12 +136,16 @@ export function AuthWebViewScreen() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.background }]} testID="auth-webview-screen">
+      <View style={styles.header}>
+        <AuthHeader handlePrevious={leave} />
+      </View>
       {hasPage ? (
         <AuthWebFrame
           uri={authUrl}
           injectedJavaScript={authWatchScript}
           onAddressChange={handleNavigationStateChange}
           onMessage={handleWebViewMessage}
+          allowPage={isSignInFramePage}
           renderLoading={renderLoading}
           style={{ backgroundColor: theme.background }}
           testID="auth-webview"
@@ -147,5 +159,6 @@ export function AuthWebViewScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  header: { paddingHorizontal: normalizew(40) },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -29,7 +29,8 @@ export function CodeCountdownRow({ seconds, timerText, resendText, onResend, res
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, busy: Boolean(resending) }}
+        aria-disabled={!enabled}
+        aria-busy={Boolean(resending)}
         disabled={!enabled}
         onPress={enabled ? onResend : undefined}
         style={styles.side}

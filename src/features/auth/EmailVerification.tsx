@@ -1,9 +1,11 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getVerificationCodeExpiry, requestResendOTP, requestVerify } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
@@ -16,7 +18,7 @@ import { emailVerificationInitialStates, emailVerificationValidationSchema } fro
 import { CodeCountdownRow } from './CodeCountdownRow';
 import { keyboardBehavior } from './keyboardBehavior';
 import { OtpField } from './OtpField';
-import { toSeconds, useCountdown } from './useCountdown';
+import { refusedWait, toSeconds, useCountdown } from './useCountdown';
 
 const MUTED = '#848484';
 
@@ -34,11 +36,13 @@ const dataOf = (body: unknown): Record<string, unknown> => {
 export function EmailVerification() {
   const { t } = useTranslation();
   const theme = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const email = useGlobalStore((state) => state.email);
   const { seconds, start, isOpen } = useCountdown();
   const [isLoading, setIsLoading] = useState(false);
   const [resending, setResending] = useState(false);
   const resendRunning = useRef(false);
+  const submitting = useRef(false);
   const { control, handleSubmit } = useDefinitionForm(emailVerificationInitialStates, emailVerificationValidationSchema);
 
   const markVerified = useCallback(
@@ -52,20 +56,23 @@ export function EmailVerification() {
     [t],
   );
 
+  const intent = useIntent();
   const resendOTP = useCallback(async () => {
     if (resendRunning.current) return;
     resendRunning.current = true;
     setResending(true);
     try {
-      const s = toSeconds(dataOf(await requestResendOTP()).seconds_remaining);
+      const s = toSeconds(dataOf(await intent.run('resend', (key) => requestResendOTP(key))).seconds_remaining);
       if (s > 0) start(s);
-    } catch {
-      // the client has shown the service's message
+    } catch (error) {
+      // the client has shown the service's message; a refusal names the wait still to run
+      const s = refusedWait(error);
+      if (s > 0) start(s);
     } finally {
       resendRunning.current = false;
       if (isOpen()) setResending(false);
     }
-  }, [start, isOpen]);
+  }, [start, isOpen, intent]);
 
   useEffect(() => {
     getVerificationCodeExpiry()
@@ -83,24 +90,39 @@ export function EmailVerification() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = handleSubmit(async ({ otp }) => {
-    setIsLoading(true);
-    try {
-      const data = dataOf(await requestVerify({ code: String(otp ?? '') }));
-      if (isOpen()) await markVerified(data.email_verified === true);
-    } catch {
-      // a wrong code: the service's message shows as a toast; the code stays in the cells
-    } finally {
-      if (isOpen()) setIsLoading(false);
-    }
-  });
+  // The form gets its action at the press, so the guard is read then, not while drawing.
+  const submit = () =>
+    handleSubmit(async ({ otp }) => {
+      if (submitting.current) return;
+      submitting.current = true;
+      setIsLoading(true);
+      try {
+        const body = { code: String(otp ?? '') };
+        const data = dataOf(await intent.run(body, (key) => requestVerify(body, key)));
+        if (isOpen()) await markVerified(data.email_verified === true);
+      } catch {
+        // a wrong code: the service's message shows as a toast; the code stays in the cells
+      } finally {
+        submitting.current = false;
+        if (isOpen()) setIsLoading(false);
+      }
+    })();
+
+  // Back leaves this sign-in for the provider chooser: beneath lies the finished sign-in page,
+  // and a kept token would bring the chooser straight back here.
+  const handlePrevious = () => {
+    void useGlobalStore
+      .getState()
+      .clearTokens()
+      .finally(() => navigation.reset({ index: 1, routes: [{ name: 'Welcome' }, { name: 'GetStarted' }] }));
+  };
 
   const title = emailVerificationInitialStates[0].title;
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="email-verification-screen">
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AuthHeader />
+          <AuthHeader handlePrevious={handlePrevious} />
           <CustomText size={54} weight={600} align="center" style={styles.title}>
             {title ? t(title) : ''}
           </CustomText>
@@ -110,7 +132,7 @@ export function EmailVerification() {
           <CustomText size={28} color={MUTED} style={styles.label}>
             {t('forms.emailVerification.enterOtp')}
           </CustomText>
-          <OtpField control={control} />
+          <OtpField control={control} label={t('forms.fields.otp.label')} />
           <CodeCountdownRow
             seconds={seconds}
             timerText={t('forms.emailVerification.timer', { seconds })}

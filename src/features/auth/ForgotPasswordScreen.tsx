@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestPasswordReset } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
@@ -27,6 +28,8 @@ export function ForgotPasswordScreen() {
   const theme = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [isLoading, setIsLoading] = useState(false);
+  // Holds from the first press, before the spinner is drawn.
+  const submitting = useRef(false);
   const { control, handleSubmit } = useDefinitionForm(definition, forgotPasswordValidationSchema);
   const { field, fieldState, formState } = useController({ control, name: 'email' });
   const item = definition[0].items[0];
@@ -38,17 +41,24 @@ export function ForgotPasswordScreen() {
     else navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
   };
 
-  const submit = handleSubmit(async ({ email }) => {
-    setIsLoading(true);
-    try {
-      await requestPasswordReset({ email: String(email ?? '') });
-      navigation.navigate('SetNewPassword', { email: String(email ?? '') });
-    } catch {
-      // the client has shown the service's message; the member stays with the typed address
-    } finally {
-      setIsLoading(false);
-    }
-  });
+  const intent = useIntent();
+  // The form gets its action at the press, so the guard is read then, not while drawing.
+  const submit = () =>
+    handleSubmit(async ({ email }) => {
+      if (submitting.current) return;
+      submitting.current = true;
+      setIsLoading(true);
+      try {
+        const body = { email: String(email ?? '') };
+        await intent.run(body, (key) => requestPasswordReset(body, key));
+        navigation.navigate('SetNewPassword', { email: String(email ?? '') });
+      } catch {
+        // the client has shown the service's message; the member stays with the typed address
+      } finally {
+        submitting.current = false;
+        setIsLoading(false);
+      }
+    })();
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="forgot-password-screen">

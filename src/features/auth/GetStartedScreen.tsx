@@ -39,7 +39,7 @@ export function GetStartedScreen() {
           <ButtonWithArrowRight text={SIGN_IN_BUTTON_TEXT} onPress={handleShowActionSheet} testID="get-started-sign-in" />
         </View>
       </SafeAreaView>
-      <AppBottomSheet ref={sheet}>
+      <AppBottomSheet ref={sheet} topRadius={64}>
         <Auth handleHideActionSheet={handleHideActionSheet} />
       </AppBottomSheet>
     </OnboardingBackground>

@@ -7,10 +7,17 @@ import { ruleMessageText } from '../../components/forms/ruleMessageText';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { OTP_LENGTH } from './authForms';
+import { FieldMessage } from '../../components/forms/FieldMessage';
 
-/** What a code field keeps of typed or pasted text: its digits, at most six. */
+// Phones set to Arabic, Persian or Urdu type Arabic-Indic (U+0660…) or Persian (U+06F0…) digits.
+const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+/** What a code field keeps of typed or pasted text: its digits as 0–9, at most six. */
 export function sanitizeCode(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
+  return text
+    .replace(EASTERN_DIGITS, (digit) => String(digit.charCodeAt(0) & 0xf))
+    .replace(/[^0-9]/g, '')
+    .slice(0, OTP_LENGTH);
 }
 
 const CELL = normalizeh(104);
@@ -28,6 +35,8 @@ function Cursor() {
 export interface OtpFieldProps<T extends FieldValues> {
   control: Control<T>;
   name?: Path<T>;
+  /** What the code box is named for screen readers. */
+  label: string;
   testID?: string;
 }
 
@@ -35,7 +44,7 @@ export interface OtpFieldProps<T extends FieldValues> {
  * Six code cells over one hidden text box: typing or pasting fills them from the left. The cells
  * report no loss of focus, so a rule's message shows only after the first attempt to submit.
  */
-export function OtpField<T extends FieldValues>({ control, name = 'otp' as Path<T>, testID = 'otp' }: OtpFieldProps<T>) {
+export function OtpField<T extends FieldValues>({ control, name = 'otp' as Path<T>, label, testID = 'otp' }: OtpFieldProps<T>) {
   const theme = useTheme();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -76,13 +85,21 @@ export function OtpField<T extends FieldValues>({ control, name = 'otp' as Path<
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
           caretHidden
+          aria-label={label}
+          aria-invalid={Boolean(message)}
+          {...(message ? { 'aria-describedby': `${testID}-message` } : null)}
           style={styles.hiddenInput}
         />
       </Pressable>
       {message ? (
-        <CustomText size={24} color={theme.error} align="center" style={styles.message} testID={`${testID}-message`}>
-          {ruleMessageText(message)}
-        </CustomText>
+        <FieldMessage
+          id={`${testID}-message`}
+          text={ruleMessageText(message)}
+          color={theme.error}
+          align="center"
+          style={styles.message}
+          testID={`${testID}-message`}
+        />
       ) : null}
     </View>
   );
@@ -90,9 +107,11 @@ export function OtpField<T extends FieldValues>({ control, name = 'otp' as Path<
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: normalizew(14) },
+  // The six cells share the field's width, up to their design size, and stay square.
   cell: {
-    width: CELL,
-    height: CELL,
+    flex: 1,
+    maxWidth: CELL,
+    aspectRatio: 1,
     borderWidth: 2,
     borderRadius: normalizeh(20),
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestPasswordReset, requestResetPasswordExpiry, verifyAndResetPassword } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
@@ -16,7 +17,7 @@ import { setNewPasswordInitialStates, setNewPasswordValidationSchema } from './a
 import { CodeCountdownRow } from './CodeCountdownRow';
 import { keyboardBehavior } from './keyboardBehavior';
 import { OtpField } from './OtpField';
-import { toSeconds, useCountdown } from './useCountdown';
+import { refusedWait, toSeconds, useCountdown } from './useCountdown';
 
 const MUTED = '#848484';
 
@@ -37,6 +38,7 @@ export function SetNewPassword() {
   const [isLoading, setIsLoading] = useState(false);
   const [resending, setResending] = useState(false);
   const resendRunning = useRef(false);
+  const submitting = useRef(false);
   const { control, handleSubmit } = useDefinitionForm(setNewPasswordInitialStates, setNewPasswordValidationSchema);
   const [, passwordItem, confirmItem] = setNewPasswordInitialStates[0].items;
 
@@ -52,33 +54,42 @@ export function SetNewPassword() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const intent = useIntent();
   const resendOTP = useCallback(async () => {
     if (resendRunning.current) return;
     resendRunning.current = true;
     setResending(true);
     try {
-      const s = secondsOf(await requestPasswordReset({ email }));
+      const s = secondsOf(await intent.run({ email }, (key) => requestPasswordReset({ email }, key)));
       if (s > 0) start(s);
-    } catch {
-      // the client has shown the service's message
+    } catch (error) {
+      // the client has shown the service's message; a refusal names the wait still to run
+      const s = refusedWait(error);
+      if (s > 0) start(s);
     } finally {
       resendRunning.current = false;
       if (isOpen()) setResending(false);
     }
-  }, [email, start, isOpen]);
+  }, [email, start, isOpen, intent]);
 
-  const submit = handleSubmit(async ({ otp, password }) => {
-    setIsLoading(true);
-    try {
-      await verifyAndResetPassword({ email, password: String(password ?? ''), code: String(otp ?? '') });
-      // The way to sign in starts at the provider chooser.
-      navigation.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
-    } catch {
-      // the client has shown the service's message; the typed values stay
-    } finally {
-      if (isOpen()) setIsLoading(false);
-    }
-  });
+  // The form gets its action at the press, so the guard is read then, not while drawing.
+  const submit = () =>
+    handleSubmit(async ({ otp, password }) => {
+      if (submitting.current) return;
+      submitting.current = true;
+      setIsLoading(true);
+      try {
+        const body = { email, password: String(password ?? ''), code: String(otp ?? '') };
+        await intent.run(body, (key) => verifyAndResetPassword(body, key));
+        // The way to sign in starts at the provider chooser.
+        navigation.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
+      } catch {
+        // the client has shown the service's message; the typed values stay
+      } finally {
+        submitting.current = false;
+        if (isOpen()) setIsLoading(false);
+      }
+    })();
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="set-new-password-screen">
@@ -92,7 +103,7 @@ export function SetNewPassword() {
             {t('forms.setNewPassword.description')}
           </CustomText>
           <View style={styles.code}>
-            <OtpField control={control} />
+            <OtpField control={control} label={t('forms.fields.otp.label')} />
             <CodeCountdownRow
               seconds={seconds}
               timerText={t('forms.setNewPassword.timer', { seconds })}

@@ -7,11 +7,13 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { submitReferralCode } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { ruleMessageText } from '../../components/forms/ruleMessageText';
 import { InputField } from '../../components/InputField';
+import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { referralCodeValidationSchema } from './authForms';
@@ -32,13 +34,16 @@ export function SubmitReferralCodeScreen() {
   const { field, fieldState, formState } = useController({ control, name: 'referralCode' });
   const message = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
 
+  const intent = useIntent();
   const post = async (code: string) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
-      await submitReferralCode({ referral_code: code });
+      await intent.run(code, (key) => submitReferralCode({ referral_code: code }, key));
       navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+      // The choice is made: later openings of the signed-in stack start on the dashboard.
+      useGlobalStore.getState().setNavigateTo('');
     } catch {
       // the client has shown the service's message; the member stays here
     } finally {
@@ -84,7 +89,7 @@ export function SubmitReferralCodeScreen() {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={busy ? undefined : handleSkip}
             style={[styles.skip, { opacity: busy ? 0.5 : 1 }]}

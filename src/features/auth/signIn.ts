@@ -1,4 +1,5 @@
 import { userLogin, type SignInRequest } from '../../api/requests';
+import { createIntentRunner } from '../../api/useIntent';
 import { getDeviceBrand, getDeviceModel } from '../../platform/deviceInfo';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { setToken } from './useUserTokenStore';
@@ -22,6 +23,9 @@ export function buildSignInRequest(idToken: string, provider: string | undefined
   return request;
 }
 
+// The same identity token again after an unconfirmed sign-in repeats that sign-in under its key.
+const signIns = createIntentRunner();
+
 /**
  * Posts an identity token and turns the reply into a signed-in member (or one who must confirm
  * the e-mail address). Fails with the request's failure, with DeviceWriteError when the sign-in
@@ -29,7 +33,8 @@ export function buildSignInRequest(idToken: string, provider: string | undefined
  */
 export async function handleSocialLogin(idToken: string, provider?: string): Promise<void> {
   const { notificationToken, setNavigateTo } = useGlobalStore.getState();
-  const body = await userLogin(buildSignInRequest(idToken, provider, notificationToken));
+  const request = buildSignInRequest(idToken, provider, notificationToken);
+  const body = await signIns.run(request, (intent) => userLogin(request, intent));
   const result: SignInResult = body?.data && typeof body.data === 'object' ? (body.data as SignInResult) : {};
   const tokens = result.tokens && typeof result.tokens === 'object' ? result.tokens : {};
   const user = result.user && typeof result.user === 'object' ? result.user : {};

@@ -1,11 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isClientFailure } from '../../api/clientFailure';
+
 /** A `seconds_remaining` as the service sends it (a number or digits) in whole seconds; 0 when unusable. */
 export function toSeconds(value: unknown): number {
   if (typeof value !== 'number' && typeof value !== 'string') return 0;
   if (typeof value === 'string' && value.trim() === '') return 0;
   const number = Number(value);
   return Number.isFinite(number) && number > 0 ? Math.floor(number) : 0;
+}
+
+/** The wait a refused request for a new code names in its `data.seconds_remaining`; 0 when none. */
+export function refusedWait(error: unknown): number {
+  if (!isClientFailure<{ data?: { seconds_remaining?: unknown } | null }>(error)) return 0;
+  const data = error.response?.data?.data;
+  return toSeconds(data && typeof data === 'object' ? data.seconds_remaining : undefined);
 }
 
 /**

@@ -60,7 +60,7 @@ export const AirdropComponent = memo(function AirdropComponent({ airdrop }: { ai
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !button.enabled }}
+        aria-disabled={!button.enabled}
         disabled={!button.enabled}
         onPress={button.enabled ? openTasks : undefined}
         testID="airdrop-card-button"

@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { handleCompleteAirdropTasks, requestAnAirdrop } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
@@ -53,7 +55,7 @@ function TaskRow({ task, done, onOpen }: { task: AirdropTask; done: boolean; onO
       </CustomText>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: done }}
+        aria-disabled={done}
         disabled={done}
         onPress={done ? undefined : () => onOpen(task)}
         testID="airdrop-task-button"
@@ -88,6 +90,7 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
   const mounted = useMountedRef();
   const recordedRef = useRef<TaskId[]>([]);
   const submittingRef = useRef(false);
+  const intent = useIntent();
 
   // The airdrop's own id once loaded: it names the device key and the completion.
   const airdropId = wireId(airdrop?.id) ?? routeId;
@@ -137,19 +140,33 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      await handleCompleteAirdropTasks(airdropId);
+      await intent.run(airdropId, (key) => handleCompleteAirdropTasks(airdropId, key));
       await forgetClickedTasks(airdropId).catch(() => undefined);
       cEvent.emit(REFETCH_AIRDROP);
       cEvent.emit(REFETCH_BALANCE);
+      // A member who has gone elsewhere meanwhile stays there, without an ad.
+      if (!mounted.current || !navigation.isFocused()) return;
       cEvent.emit(SHOW_REWARDED_ADS);
       navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
-    } catch {
-      // The client has shown the service's message; the records stay for another try.
+    } catch (error) {
+      // The client has shown the service's message; the records stay for another try. When the
+      // outcome is unconfirmed the airdrop and the balances are read again first, and the same
+      // press repeats this completion.
+      if (isUnconfirmedOutcome(error)) {
+        cEvent.emit(REFETCH_AIRDROP);
+        cEvent.emit(REFETCH_BALANCE);
+        try {
+          const loaded = wireData(await requestAnAirdrop(airdropId))?.airdrop;
+          if (mounted.current && isWireRecord(loaded)) setAirdrop(loaded);
+        } catch {
+          // keep what is shown
+        }
+      }
     } finally {
       submittingRef.current = false;
       if (mounted.current) setSubmitting(false);
     }
-  }, [airdropId, navigation, mounted]);
+  }, [airdropId, navigation, mounted, intent]);
 
   const tasks = useMemo(() => tasksOf(airdrop), [airdrop]);
   const done = useMemo(() => new Set(recorded), [recorded]);

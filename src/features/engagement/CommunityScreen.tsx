@@ -32,7 +32,7 @@ export function CommunityScreen() {
       return (
         <View style={[styles.panelRow, { backgroundColor: theme.darkGray }]}>
           <View style={styles.link} testID="community-link">
-            <CustomText size={28} style={styles.linkTitle}>
+            <CustomText size={28} style={styles.linkTitle} numberOfLines={2}>
               {wireText(link.title)}
             </CustomText>
             <Pressable
@@ -41,7 +41,7 @@ export function CommunityScreen() {
               // Any form of address goes to the system's opener, which refuses the unsafe ones.
               onPress={() => void openUrl(address)}
               style={[styles.linkButton, { backgroundColor: theme.primary }]}>
-              <CustomText size={26} weight={600} color={theme.background} align="center">
+              <CustomText size={26} weight={600} color={theme.background} align="center" numberOfLines={1}>
                 {wireText(link.button_text)}
               </CustomText>
             </Pressable>
@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
   panelFoot: { borderBottomLeftRadius: PANEL_RADIUS, borderBottomRightRadius: PANEL_RADIUS, height: PANEL_EDGE },
   link: { flexDirection: 'row', alignItems: 'center', gap: normalizew(16), paddingVertical: normalizeh(16) },
   linkTitle: { flex: 1 },
-  linkButton: { minWidth: normalizew(170), borderRadius: normalizeh(32), paddingVertical: normalizeh(12), paddingHorizontal: normalizew(24) },
+  linkButton: { minWidth: normalizew(170), maxWidth: '45%', borderRadius: normalizeh(32), paddingVertical: normalizeh(12), paddingHorizontal: normalizew(24) },
   banner: { paddingHorizontal: normalizew(32) },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,8 +13,9 @@ import { LoaderComponent } from '../../components/LoaderComponent';
 import { LoadFailed } from '../../components/LoadFailed';
 import { shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
 import { useScreenData } from '../../components/useScreenData';
+import { useTabBarClearance } from '../../components/tabBarClearance';
 import { tDynamic } from '../../i18n/tDynamic';
-import { AdBanner } from '../../services/ads/AdBanner';
+import { AdBanner, adBannerHeight } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { HistoryDetail } from './HistoryDetail';
@@ -23,7 +24,22 @@ import { ScreenHeader } from './ScreenHeader';
 
 const keyOf = (_item: HistoryItem, index: number) => String(index);
 
-function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: HistoryItem) => void }) {
+// Every row has one height, and a banner before a row adds its own once it has loaded, so the
+// list knows where each row lies without drawing it: its whole length is known from the start,
+// and a long history draws only the rows near the screen.
+const ENTRY_HEIGHT = normalizeh(130);
+const ENTRY_GAP = normalizeh(20);
+const ROW_STRIDE = ENTRY_HEIGHT + ENTRY_GAP;
+
+/** Where row `index` lies, given the indices of the rows whose banner has loaded. */
+export function historyRowLayout(index: number, bannersShown: ReadonlySet<number>) {
+  let offset = index * ROW_STRIDE;
+  for (let i = 0; i < index; i += 1) if (shouldShowAdAtPosition(i + 1)) offset += adBannerHeight(bannersShown.has(i));
+  const length = ROW_STRIDE + (shouldShowAdAtPosition(index + 1) ? adBannerHeight(bannersShown.has(index)) : 0);
+  return { length, offset, index };
+}
+
+const HistoryRow = memo(function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: HistoryItem) => void }) {
   // Subscribes the row to language switches; the status label is looked up while drawing.
   useTranslation();
   const theme = useTheme();
@@ -37,22 +53,24 @@ function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: Histor
         <CustomText weight={600} style={styles.grow} numberOfLines={1} testID="history-entry-title">
           {historyTitle(item)}
         </CustomText>
-        <CustomText weight={600}>{wireText(item.amount)}</CustomText>
+        <CustomText weight={600} numberOfLines={1} style={styles.amount} testID="history-amount">
+          {wireText(item.amount)}
+        </CustomText>
       </View>
       <View style={styles.line}>
-        <CustomText size={26} color={theme.lightGray} style={styles.grow}>
+        <CustomText size={26} color={theme.lightGray} style={styles.grow} numberOfLines={1}>
           {wireText(item.date)}
         </CustomText>
         <View style={styles.status}>
           <Image source={look.icon} style={styles.statusIcon} />
-          <CustomText size={26} weight={600} color={look.color ?? theme.text} testID="history-status">
+          <CustomText size={26} weight={600} color={look.color ?? theme.text} numberOfLines={1} style={styles.statusLabel} testID="history-status">
             {tDynamic(look.labelKey)}
           </CustomText>
         </View>
       </View>
     </Pressable>
   );
-}
+});
 
 /** The History tab: the account history as the service sends it, with transfer details in a sheet. */
 export function History() {
@@ -62,7 +80,9 @@ export function History() {
     historiesOf(wireData(await requestHistory())),
   );
   const items = data ?? [];
+  const clearance = useTabBarClearance();
   const [selected, setSelected] = useState<HistoryItem | null>(null);
+  const [bannersShown, setBannersShown] = useState<ReadonlySet<number>>(() => new Set());
   const sheet = useRef<AppBottomSheetHandle>(null);
 
   const handleOpen = useCallback((item: HistoryItem) => {
@@ -71,14 +91,23 @@ export function History() {
     sheet.current?.open();
   }, []);
 
+  const bannerShown = useCallback((index: number) => {
+    setBannersShown((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
+  }, []);
+
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HistoryItem>) => (
       <>
-        {shouldShowAdAtPosition(index + 1) ? <AdBanner /> : null}
+        {shouldShowAdAtPosition(index + 1) ? <AdBanner onShown={() => bannerShown(index)} /> : null}
         <HistoryRow item={item} onOpen={handleOpen} />
       </>
     ),
-    [handleOpen],
+    [handleOpen, bannerShown],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<HistoryItem> | null | undefined, index: number) => historyRowLayout(index, bannersShown),
+    [bannersShown],
   );
 
   if (loading) return <LoaderComponent />;
@@ -91,11 +120,15 @@ export function History() {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        contentContainerStyle={[styles.content, items.length === 0 && styles.grow]}
+        contentContainerStyle={[styles.content, items.length === 0 && styles.grow, { paddingBottom: clearance }]}
         ListEmptyComponent={failed && !data ? <LoadFailed onRetry={reload} /> : <EmptyList screen={EmptyScreenType.History} />}
+        getItemLayout={getItemLayout}
+        extraData={bannersShown}
+        // A screenful at first, then a few rows per pass, so no frame of a quick scroll waits
+        // for many rows to draw; two screens each side are kept drawn.
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
+        maxToRenderPerBatch={6}
+        windowSize={5}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -115,9 +148,19 @@ export function History() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1 },
-  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(40) },
-  entry: { borderRadius: normalizeh(24), padding: normalizeh(24), marginBottom: normalizeh(20), gap: normalizeh(12) },
+  content: { paddingHorizontal: normalizew(32) },
+  entry: {
+    height: ENTRY_HEIGHT,
+    justifyContent: 'center',
+    borderRadius: normalizeh(24),
+    padding: normalizeh(24),
+    marginBottom: ENTRY_GAP,
+    gap: normalizeh(12),
+  },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: normalizew(16) },
-  status: { flexDirection: 'row', alignItems: 'center', gap: normalizew(8) },
+  status: { flexDirection: 'row', alignItems: 'center', gap: normalizew(8), flexShrink: 1, maxWidth: '60%' },
+  statusLabel: { flexShrink: 1 },
+  // A server text of any length keeps to one line and leaves the title room.
+  amount: { flexShrink: 1, maxWidth: '50%' },
   statusIcon: { width: normalizeh(32), height: normalizeh(32) },
 });

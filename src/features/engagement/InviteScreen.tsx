@@ -3,15 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestClaimReferralBonus, requestReferralStatus } from '../../api/requests';
 import { wireData, type WireRecord, wireText } from '../../api/wire';
+import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
-import { SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
+import { REFETCH_BALANCE, SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
 import { copyText } from '../../platform/clipboard';
 import { shareContent } from '../../platform/share';
 import { AdBanner } from '../../services/ads/AdBanner';
@@ -82,17 +84,23 @@ export function InviteScreen() {
     });
   };
 
+  const intent = useIntent();
   const handleProcessClaim = async () => {
     if (claimBusy.current) return;
     claimBusy.current = true;
     setClaiming(true);
     try {
-      await requestClaimReferralBonus();
+      await intent.run('referral bonus', (key) => requestClaimReferralBonus(key));
       cEvent.emit(SHOW_INTERSTITIAL_ADS);
       const data = wireData(await requestReferralStatus());
       if (mounted.current && data) setStatus(data);
-    } catch {
+    } catch (error) {
       // The client has shown the service's message, if it sent one; the status shown stays.
+      // Unconfirmed: the bonus and balances are read again before the button works again.
+      if (isUnconfirmedOutcome(error)) {
+        cEvent.emit(REFETCH_BALANCE);
+        await getReferralStatus();
+      }
     } finally {
       claimBusy.current = false;
       if (mounted.current) setClaiming(false);

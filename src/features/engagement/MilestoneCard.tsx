@@ -28,8 +28,8 @@ export const MilestoneCard = memo(function MilestoneCard({ entry, claiming, onCl
       <View style={[styles.picture, { backgroundColor: theme.white }]}>
         {imageUrl ? <Image source={{ uri: imageUrl, cache: 'default' }} style={styles.image} resizeMode="contain" /> : null}
         {type ? (
-          <View style={[styles.tag, { backgroundColor: theme.background }]}>
-            <CustomText size={20} weight={600} color={theme.white}>
+          <View style={[styles.tag, { backgroundColor: theme.background }]} testID="milestone-type">
+            <CustomText size={20} weight={600} color={theme.white} numberOfLines={1}>
               {type}
             </CustomText>
           </View>
@@ -47,7 +47,8 @@ export const MilestoneCard = memo(function MilestoneCard({ entry, claiming, onCl
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !control.enabled || claiming, busy: claiming }}
+        aria-disabled={!control.enabled || claiming}
+        aria-busy={claiming}
         disabled={!control.enabled || claiming}
         onPress={control.enabled && !claiming ? () => onClaim(milestone.id, milestone.type) : undefined}
         testID="milestone-claim"
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: normalizeh(24), padding: normalizeh(16), gap: normalizeh(12) },
   picture: { height: normalizeh(200), borderRadius: normalizeh(16), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   image: { width: '80%', height: '80%' },
-  tag: { position: 'absolute', top: normalizeh(10), right: normalizew(10), borderRadius: normalizeh(16), paddingHorizontal: normalizew(12), paddingVertical: normalizeh(4) },
+  tag: { position: 'absolute', top: normalizeh(10), right: normalizew(10), maxWidth: '60%', borderRadius: normalizeh(16), paddingHorizontal: normalizew(12), paddingVertical: normalizeh(4) },
   title: { minHeight: normalizeh(34) },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: normalizew(6) },
   button: { borderRadius: normalizeh(40), paddingVertical: normalizeh(14), minHeight: normalizeh(64), alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, ImageBackground, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestClaimMilestones, requestMilestones } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
@@ -39,6 +41,7 @@ export function MilestoneScreen() {
 
   const handleTabChange = useCallback((next: MilestoneTab) => setTab(next), []);
 
+  const intent = useIntent();
   const handleClaiming = useCallback(
     async (milestoneId: unknown, type: unknown) => {
       const key = wireText(milestoneId);
@@ -46,18 +49,24 @@ export function MilestoneScreen() {
       claimsInFlight.current.add(key);
       setClaimingIds([...claimsInFlight.current]);
       try {
-        await requestClaimMilestones({ milestone_id: milestoneId, type });
+        const body = { milestone_id: milestoneId, type };
+        await intent.run(body, (intentKey) => requestClaimMilestones(body, intentKey));
         cEvent.emit(SHOW_INTERSTITIAL_ADS);
         cEvent.emit(REFETCH_BALANCE);
         await reload();
-      } catch {
-        // The client has shown the service's message; the card keeps its state.
+      } catch (error) {
+        // The client has shown the service's message; the card keeps its state. Unconfirmed:
+        // the cards and balances are read again before the card can be pressed again.
+        if (isUnconfirmedOutcome(error)) {
+          cEvent.emit(REFETCH_BALANCE);
+          await reload();
+        }
       } finally {
         claimsInFlight.current.delete(key);
         if (mounted.current) setClaimingIds([...claimsInFlight.current]);
       }
     },
-    [reload, mounted],
+    [reload, mounted, intent],
   );
 
   const renderEntry = useCallback(
@@ -106,14 +115,14 @@ export function MilestoneScreen() {
               : t('milestoneScreen.topCard.trophyText.notAchieved', { count: shown.length })}
           </CustomText>
         </ImageBackground>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {tabs.map(([key, label]) => {
             const selected = key === tab;
             return (
               <Pressable
                 key={key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`milestone-tab-${key}`}
                 onPress={() => handleTabChange(key)}
                 style={[styles.tab, { backgroundColor: selected ? theme.primary : theme.darkGray }]}>

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LINK_HOST } from '../../api/settings';
@@ -22,6 +23,7 @@ export interface ScreenHeaderProps {
 export function ScreenHeader({ title, helpPath, showBack = true }: ScreenHeaderProps) {
   const theme = useTheme();
   const navigation = useContext(NavigationContext);
+  const { t } = useTranslation();
 
   const goBack = () => {
     if (navigation?.canGoBack()) navigation.goBack();
@@ -33,18 +35,18 @@ export function ScreenHeader({ title, helpPath, showBack = true }: ScreenHeaderP
     <View style={styles.row}>
       <View style={styles.side}>
         {showBack ? (
-          <Pressable accessibilityRole="button" testID="header-back" onPress={goBack} style={styles.back}>
+          <Pressable accessibilityRole="button" aria-label={t('goBack')} testID="header-back" onPress={goBack} style={styles.back}>
             <Image source={kitImages.backArrow} style={[styles.icon, { tintColor: theme.white }]} />
           </Pressable>
         ) : null}
       </View>
       <View style={styles.middle}>
-        <CustomText size={36} weight={600} color={theme.white} align="center" numberOfLines={1}>
+        <CustomText size={36} weight={600} color={theme.white} align="center" numberOfLines={1} role="heading">
           {title}
         </CustomText>
       </View>
       <View style={[styles.side, styles.end]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="info" testID="header-info" onPress={openHelp}>
+        <Pressable accessibilityRole="button" aria-label={t('controls.help')} testID="header-info" onPress={openHelp}>
           <Image source={engagementImages.info} style={[styles.icon, { tintColor: theme.white }]} />
         </Pressable>
       </View>

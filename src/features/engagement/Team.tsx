@@ -16,12 +16,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestPingTeam, requestReferredUsers, requestTeamOverview } from '../../api/requests';
 import { wireCount, wireData, type WireRecord, wireText } from '../../api/wire';
+import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useTabBarClearance } from '../../components/tabBarClearance';
 import { cEvent } from '../../events/cEvent';
 import { SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
 import { AdBanner } from '../../services/ads/AdBanner';
@@ -87,6 +89,7 @@ const renderMember = ({ item }: ListRenderItemInfo<ReferredUser>) => <MemberRow 
 export function Team() {
   const { t } = useTranslation();
   const theme = useTheme();
+  const clearance = useTabBarClearance();
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -105,6 +108,10 @@ export function Team() {
   // Bumped by a refresh, so a further page that arrives after it is not appended to the fresh list.
   const generation = useRef(0);
   const pingBusy = useRef(false);
+  // After a further page failed, only a scroll that moves down asks again: the list's own scroll
+  // events (the offset clamped as the footer's spinner goes) are not the member's.
+  const pageFailed = useRef(false);
+  const lastOffset = useRef(0);
 
   // Asks for one page; the flag of its kind (loading, loading more, refreshing) is already set.
   const requestPage = useCallback(async (pageNumber: number, mode: LoadMode) => {
@@ -122,6 +129,7 @@ export function Team() {
       setMorePages(page.current < totalPages.current);
     } catch {
       // A failed GET keeps what the screen held.
+      if (mode === 'more') pageFailed.current = true;
     } finally {
       pageRequests.current -= 1;
       if (mounted.current) {
@@ -172,7 +180,12 @@ export function Team() {
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isCloseToBottom(event.nativeEvent)) loadMoreData();
+      const offset = event.nativeEvent.contentOffset.y;
+      const movedDown = offset > lastOffset.current;
+      lastOffset.current = offset;
+      if (!isCloseToBottom(event.nativeEvent) || (pageFailed.current && !movedDown)) return;
+      pageFailed.current = false;
+      loadMoreData();
     },
     [loadMoreData],
   );
@@ -182,12 +195,14 @@ export function Team() {
     void getOverviewData();
   }, [fetchReferrals, getOverviewData]);
 
+  const intent = useIntent();
+  // An unconfirmed ping changes nothing shown; a press again repeats it under the same key.
   const handlePingTeam = useCallback(async () => {
     if (pingBusy.current) return;
     pingBusy.current = true;
     setPinging(true);
     try {
-      await requestPingTeam();
+      await intent.run('ping', (key) => requestPingTeam(key));
       cEvent.emit(SHOW_INTERSTITIAL_ADS);
     } catch {
       // The client has shown the service's message, if it sent one.
@@ -195,7 +210,7 @@ export function Team() {
       pingBusy.current = false;
       if (mounted.current) setPinging(false);
     }
-  }, [mounted]);
+  }, [mounted, intent]);
 
   if (loading) return <LoaderComponent />;
 
@@ -245,7 +260,7 @@ export function Team() {
             </View>
           ) : null
         }
-        contentContainerStyle={[styles.content, !hasMembers && styles.grow]}
+        contentContainerStyle={[styles.content, !hasMembers && styles.grow, { paddingBottom: clearance }]}
         onScroll={handleScroll}
         scrollEventThrottle={400}
         refreshControl={
@@ -259,7 +274,7 @@ export function Team() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  content: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(40) },
+  content: { paddingHorizontal: normalizew(32) },
   fixedBanner: { paddingHorizontal: normalizew(32) },
   card: { padding: normalizeh(32), gap: normalizeh(28), marginBottom: normalizeh(24), borderRadius: normalizeh(32), overflow: 'hidden' },
   cardImage: { borderRadius: normalizeh(32) },

@@ -33,7 +33,7 @@ import { Top } from './Top';
 export function Home() {
   const theme = useTheme();
   const [importantInfo, setImportantInfo] = useState<ImportantInfo | null>(null);
-  const [kycVerified, setKycVerified] = useState(false);
+  const [kycRequired, setKycRequired] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const live = useMountedRef();
   const languageSheet = useRef<AppBottomSheetHandle>(null);
@@ -63,14 +63,19 @@ export function Home() {
     infoSheet.current?.open();
   }, []);
   const showKycActionSheet = useCallback(() => {
-    setKycVerified(useGlobalStore.getState().kycStatus === 'verified');
+    setKycRequired(false);
+    kycSheet.current?.open();
+  }, []);
+  // Published when something was refused for want of the check: it is offered, never "verified".
+  const showKycRequiredSheet = useCallback(() => {
+    setKycRequired(true);
     kycSheet.current?.open();
   }, []);
   const hideActionSheet = useCallback(() => kycSheet.current?.close(), []);
 
   const refetchKyc = useCallback(() => void getKycStatus(), [getKycStatus]);
   useEventSubscription(REFETCH_KYC, refetchKyc);
-  useEventSubscription(SHOW_KYC_ACTION_SHEET, showKycActionSheet);
+  useEventSubscription(SHOW_KYC_ACTION_SHEET, showKycRequiredSheet);
   useEventSubscription(SHOW_CLAIM_HOLD_ACTION_SHEET, showClaimingActionSheet);
 
   const handleRefresh = async () => {
@@ -106,21 +111,24 @@ export function Home() {
         <LeaderboardComponent />
       </ScrollView>
 
-      <AppBottomSheet ref={languageSheet} snapPoints={['80%']}>
+      <AppBottomSheet ref={languageSheet} snapPoints={['80%']} translucent topRadius={SHEET_RADIUS}>
         <Languages />
       </AppBottomSheet>
-      <AppBottomSheet ref={infoSheet}>
+      <AppBottomSheet ref={infoSheet} topRadius={SHEET_RADIUS}>
         <Claiming importantInfo={importantInfo} />
       </AppBottomSheet>
-      <AppBottomSheet ref={kycSheet}>
-        <Kyc kycVerified={kycVerified} hideActionSheet={hideActionSheet} />
+      <AppBottomSheet ref={kycSheet} topRadius={SHEET_RADIUS}>
+        <Kyc required={kycRequired} hideActionSheet={hideActionSheet} />
       </AppBottomSheet>
-      <AppBottomSheet ref={giftSheet}>
+      <AppBottomSheet ref={giftSheet} topRadius={SHEET_RADIUS}>
         <Gift />
       </AppBottomSheet>
     </SafeAreaView>
   );
 }
+
+// Design radius of the top corners of the home screen's sheets.
+const SHEET_RADIUS = 74;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

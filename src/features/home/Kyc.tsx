@@ -12,8 +12,8 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { homeImages } from './homeImages';
 
 export interface KycProps {
-  /** The view to show when the status cannot be fetched. */
-  kycVerified: boolean;
+  /** An operation was refused for want of the check: it is offered whatever a status says. */
+  required?: boolean;
   /** Closes the sheet that holds this content. */
   hideActionSheet: () => void;
 }
@@ -25,21 +25,26 @@ function statusOf(body: unknown): string | null {
   return typeof status === 'string' ? status : null;
 }
 
-/** KYC sheet content: fetches the status on each opening and leads to the phrase check when it is not done. */
-export function Kyc({ kycVerified, hideActionSheet }: KycProps) {
+/**
+ * KYC sheet content: fetches the status on each opening and leads to the phrase check when it is
+ * not done. A load that fails or reads no status says so and offers another try.
+ */
+export function Kyc({ required = false, hideActionSheet }: KycProps) {
   const { t } = useTranslation();
-  const [verified, setVerified] = useState(kycVerified);
+  const [status, setStatus] = useState<boolean | null>(null);
   const [firstLoad, setFirstLoad] = useState(true);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     requestKycStatus()
       .then((body) => {
         if (!live) return;
-        const status = statusOf(body);
+        const read = statusOf(body);
+        if (read === null) return;
         // Only an explicit "not_verified" leads to the check here.
-        setVerified(status !== 'not_verified');
-        void useGlobalStore.getState().setKycStatus(status);
+        setStatus(read !== 'not_verified');
+        void useGlobalStore.getState().setKycStatus(read);
       })
       .catch(() => undefined)
       .finally(() => {
@@ -48,9 +53,11 @@ export function Kyc({ kycVerified, hideActionSheet }: KycProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
-  if (firstLoad) {
+  const verified = required ? false : status;
+
+  if (firstLoad && !required) {
     return (
       <View style={styles.loader}>
         <LoaderComponent />
@@ -62,6 +69,22 @@ export function Kyc({ kycVerified, hideActionSheet }: KycProps) {
     hideActionSheet();
     if (!verified) navigate('Kyc');
   };
+
+  if (verified === null) {
+    // No status could be read: say so rather than claim one.
+    const handleTryAgain = () => {
+      setFirstLoad(true);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <View style={styles.box} testID="kyc-sheet-failed">
+        <CustomText size={30} align="center">
+          {t('error_network')}
+        </CustomText>
+        <PrimaryButton text={t('networkError.tryAgain')} onPress={handleTryAgain} testID="kyc-sheet-try-again" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.box} testID={verified ? 'kyc-sheet-verified' : 'kyc-sheet-not-verified'}>

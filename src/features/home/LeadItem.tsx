@@ -68,10 +68,10 @@ export const LeadItem = memo(function LeadItem({ item }: { item: LeaderboardEntr
           {displayName(item)}
         </CustomText>
         {!badge && rankText(item) !== '' ? (
-          <CustomText size={28} color={theme.primary}>{`Rank: ${rankText(item)}`}</CustomText>
+          <CustomText size={28} color={theme.primary} numberOfLines={1}>{`Rank: ${rankText(item)}`}</CustomText>
         ) : null}
       </View>
-      <CustomText size={30} weight={600}>
+      <CustomText size={30} weight={600} numberOfLines={1} style={styles.balance}>
         {balanceText(item)}
       </CustomText>
       {own ? <BlinkingDot colour={theme.primary} /> : null}
@@ -117,6 +117,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1 },
+  // The server's balance text stays on one line, however long.
+  balance: { flexShrink: 1, maxWidth: '40%' },
   dot: {
     position: 'absolute',
     top: normalizeh(12),

@@ -11,7 +11,7 @@ import { useEventSubscription } from '../../events/useEventSubscription';
 import { navigate } from '../../navigation/navigationRef';
 import { normalizeh } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
-import { leaderboardEntries, rowKey, type LeaderboardEntry } from './leaderboardRows';
+import { cappedRows, leaderboardEntries, rowKey, type LeaderboardEntry } from './leaderboardRows';
 import { LeadItem, RowDivider } from './LeadItem';
 
 /** The most rows the card draws; the full list is one tap away. */
@@ -53,8 +53,8 @@ export function LeaderboardComponent() {
   }
 
   // A handful of rows inside the home page's scroll view, so they are drawn directly; a longer
-  // answer shows its first rows.
-  const shown = rows.slice(0, CARD_ROWS);
+  // answer shows its first rows, and the member's own row wherever it stands.
+  const shown = cappedRows(rows, CARD_ROWS);
   return (
     <View style={styles.box} testID="leaderboard-card">
       <View style={styles.header}>

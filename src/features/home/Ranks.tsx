@@ -93,6 +93,9 @@ export function Ranks() {
   return (
     <FlatList
       testID="ranks-list"
+      // Reachable by Tab, so the keyboard can scroll the list.
+      tabIndex={0}
+      aria-label={t('LEADERBOARD.TOP_USERS')}
       data={rows}
       keyExtractor={rowKey}
       ListHeaderComponent={header}

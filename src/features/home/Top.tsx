@@ -76,13 +76,16 @@ export function Top({ showActionSheet, showGiftActionSheet }: TopProps) {
     <View style={styles.box} testID="balance-header">
       <View style={styles.topRow}>
         <View style={styles.rowStart}>
-          <Pressable accessibilityRole="button" testID="home-profile" onPress={() => navigate('Profile')}>
+          <Pressable accessibilityRole="button" aria-label={t('profileScreen.account')} testID="home-profile" onPress={() => navigate('Profile')}>
             <Image source={homeImages.profile} style={styles.roundIcon} />
           </Pressable>
           {rewardedLoadedForGift ? <GiftButton showGiftActionSheet={showGiftActionSheet} /> : null}
         </View>
         <View style={styles.rowEnd}>
-          <Pressable accessibilityRole="button" testID="home-bell" onPress={() => navigate('Notification')}>
+          <Pressable
+            accessibilityRole="button"
+            aria-label={badge ? `${t('notificationScreen.title')} ${badge}` : t('notificationScreen.title')}
+            testID="home-bell" onPress={() => navigate('Notification')}>
             <Image source={homeImages.bell} style={styles.icon} />
             {badge ? (
               <View style={styles.bellBadge} testID="home-bell-badge">
@@ -92,7 +95,7 @@ export function Top({ showActionSheet, showGiftActionSheet }: TopProps) {
               </View>
             ) : null}
           </Pressable>
-          <Pressable accessibilityRole="button" testID="home-language" onPress={showActionSheet}>
+          <Pressable accessibilityRole="button" aria-label={t('LANGUAGES')} testID="home-language" onPress={showActionSheet}>
             <Image source={kitImages.language} style={styles.icon} />
           </Pressable>
         </View>
@@ -118,7 +121,10 @@ export function Top({ showActionSheet, showGiftActionSheet }: TopProps) {
               <CustomText size={28} color={theme.lightGray}>
                 {t('TOP.POINTS_HEADER')}
               </CustomText>
-              <Pressable accessibilityRole="button" testID="home-eye" onPress={toggleBalanceVisibility}>
+              <Pressable
+                accessibilityRole="button"
+                aria-label={shown ? t('TOP.HIDE_BALANCE') : t('TOP.SHOW_BALANCE')}
+                testID="home-eye" onPress={toggleBalanceVisibility}>
                 <Image
                   source={shown ? homeImages.eye : homeImages.eyeCrossed}
                   testID={shown ? 'home-eye-open' : 'home-eye-crossed'}

@@ -39,3 +39,14 @@ export const avatarAddress = (row: LeaderboardEntry): string => text(row.avatar_
 export const balanceText = (row: LeaderboardEntry): string => text(row.humanized_balance);
 
 export const isCurrentMember = (row: LeaderboardEntry): boolean => row.is_current_user === true;
+
+/**
+ * At most `cap` rows from the top; when the member's own row lies beyond them, it takes the last
+ * place, so the member always finds their place.
+ */
+export function cappedRows(rows: LeaderboardEntry[], cap: number): LeaderboardEntry[] {
+  const top = rows.slice(0, cap);
+  if (cap <= 0 || top.some(isCurrentMember)) return top;
+  const own = rows.slice(cap).find(isCurrentMember);
+  return own ? [...top.slice(0, cap - 1), own] : top;
+}

@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestKycStatus, requestVerifyKyc } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { LINK_HOST } from '../../api/settings';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
@@ -54,6 +56,7 @@ export function KycScreen() {
   const [slots, setSlots] = useState<PhraseSlot[]>([]);
   const [copied, setCopied] = useState(false);
   const [busy, setBusy] = useState(false);
+  const verifying = useRef(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mountedRef = useMountedRef();
 
@@ -108,17 +111,24 @@ export function KycScreen() {
   const handleReset = () => setSlots(clearSlots);
   const handleNext = () => setStep(2);
 
+  const intent = useIntent();
   const handleVerify = async () => {
-    if (busy) return;
+    if (verifying.current) return;
+    verifying.current = true;
     setBusy(true);
     try {
-      await requestVerifyKyc(verifyBody(slots));
+      const body = verifyBody(slots);
+      await intent.run(body, (key) => requestVerifyKyc(body, key));
       cEvent.emit(REFETCH_KYC);
       void useGlobalStore.getState().setKycStatus('verified');
       reset([{ name: 'Dashboard' }]);
-    } catch {
-      if (mountedRef.current) setSlots(clearSlots);
+    } catch (error) {
+      // Unconfirmed: the words stay, so the same press repeats this check under its key, and
+      // the status is read again.
+      if (isUnconfirmedOutcome(error)) cEvent.emit(REFETCH_KYC);
+      else if (mountedRef.current) setSlots(clearSlots);
     } finally {
+      verifying.current = false;
       if (mountedRef.current) setBusy(false);
     }
   };
@@ -127,16 +137,23 @@ export function KycScreen() {
 
   if (!data) {
     return (
-      <View style={[styles.centred, { backgroundColor: theme.background }]} testID="kyc-no-data">
-        <CustomText align="center">{t('noKycDataAvailable')}</CustomText>
-      </View>
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="kyc-no-data">
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" testID="kyc-back" onPress={handleBack} style={styles.round}>
+            <Image source={kitImages.backArrow} style={[styles.arrow, { tintColor: theme.white }]} />
+          </Pressable>
+        </View>
+        <View style={styles.centred}>
+          <CustomText align="center">{t('noKycDataAvailable')}</CustomText>
+        </View>
+      </SafeAreaView>
     );
   }
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" testID="kyc-back" onPress={handleBack} style={styles.round}>
+        <Pressable accessibilityRole="button" aria-label={t('goBack')} testID="kyc-back" onPress={handleBack} style={styles.round}>
           <Image source={kitImages.backArrow} style={[styles.arrow, { tintColor: theme.white }]} />
         </Pressable>
         <CustomText weight={600} size={36} align="center" style={styles.title}>
@@ -193,7 +210,7 @@ export function KycScreen() {
                   <Pressable
                     key={`c-${i}`}
                     accessibilityRole="button"
-                    accessibilityState={{ disabled: placed }}
+                    aria-disabled={placed}
                     testID={`kyc-word-${i}`}
                     disabled={placed}
                     onPress={() => handleWordSelect(i, word.text)}

@@ -2,7 +2,9 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { submitBscWalletAddress } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
 import { InputField } from '../../components/InputField';
 import { cEvent } from '../../events/cEvent';
@@ -11,6 +13,7 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { dismissKeyboard } from './dismissKeyboard';
 import { describeFailure, validateWallet } from './mainnetModel';
 import { AdvertImage, SHEET_ACCENT, SheetTitle, openAddress } from './sheetParts';
+import { FieldMessage } from '../../components/forms/FieldMessage';
 
 const INVALID = '#ff4444';
 const AMBER = '#f59e0b';
@@ -44,6 +47,7 @@ export function BscWalletSubmit({ advertImageLink, advertURL }: BscWalletSubmitP
     setInvalid(!validateWallet(address));
   };
 
+  const intent = useIntent();
   const handleSubmitAddress = async () => {
     if (sending.current || submitted) return;
     const valid = validateWallet(address);
@@ -53,11 +57,13 @@ export function BscWalletSubmit({ advertImageLink, advertURL }: BscWalletSubmitP
     sending.current = true;
     setSubmitting(true);
     try {
-      await submitBscWalletAddress(address);
+      await intent.run(address, (key) => submitBscWalletAddress(address, key));
       setSubmitted(true);
       cEvent.emit(REFETCH_MAINNET_PROGRESS);
     } catch (error) {
       console.warn(`Wallet address not submitted: ${describeFailure(error)}`);
+      // Unconfirmed: the checklist is read again; the same address again repeats this submission.
+      if (isUnconfirmedOutcome(error)) cEvent.emit(REFETCH_MAINNET_PROGRESS);
     } finally {
       sending.current = false;
       setSubmitting(false);
@@ -97,17 +103,22 @@ export function BscWalletSubmit({ advertImageLink, advertURL }: BscWalletSubmitP
           onChangeText={handleChangeText}
           onBlur={handleBlur}
           error={invalid}
+          messageId="bsc-wallet-error"
           testID="bsc-wallet-input"
         />
         {invalid ? (
-          <CustomText size={24} color={INVALID} testID="bsc-wallet-error">
-            {t('mainnetScreen.bscWalletSubmit.errorInvalidAddress')}
-          </CustomText>
+          <FieldMessage
+            id="bsc-wallet-error"
+            text={t('mainnetScreen.bscWalletSubmit.errorInvalidAddress')}
+            color={INVALID}
+            testID="bsc-wallet-error"
+          />
         ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled, busy: submitting }}
+        aria-disabled={disabled}
+        aria-busy={submitting}
         disabled={disabled}
         onPress={handleSubmitAddress}
         testID="bsc-wallet-submit"

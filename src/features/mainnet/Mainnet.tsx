@@ -1,22 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  FlatList,
-  Image,
-  ImageBackground,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, FlatList, Image, ImageBackground, Pressable, RefreshControl, StyleSheet, type ListRenderItem, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestMainnetProgress, submitMigrationRequest } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { useMountedRef } from '../../components/useMountedRef';
 import { USE_NATIVE_DRIVER } from '../../theme/animationDriver';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
@@ -42,6 +32,9 @@ import {
   type MainnetProgress,
 } from './mainnetModel';
 import { TaskRow } from './TaskRow';
+import { HintText, hintProps } from '../../components/hint';
+
+const BACK_HINT = 'Navigate back to previous screen';
 
 const SLIDER_BG = require('../../assets/images/dashboard/home/SliderBg.png');
 const LANGUAGE_SNAP_POINTS = ['80%'];
@@ -125,15 +118,18 @@ export function Mainnet() {
     }
   };
 
+  const intent = useIntent();
   const handleMigrate = async () => {
     if (!migration.enabled || migratingNow.current) return;
     migratingNow.current = true;
     setMigrating(true);
     try {
-      await submitMigrationRequest();
+      await intent.run('migration', (key) => submitMigrationRequest(key));
       if (mounted.current) void fetchMainnetProgress();
     } catch (error) {
       console.warn(`Migration request failed: ${describeFailure(error)}`);
+      // Unconfirmed: the checklist is read again before the button works again.
+      if (isUnconfirmedOutcome(error) && mounted.current) await fetchMainnetProgress();
     } finally {
       migratingNow.current = false;
       if (mounted.current) setMigrating(false);
@@ -195,7 +191,7 @@ export function Mainnet() {
           </CustomText>
         </View>
       </ImageBackground>
-      <AdBanner />
+      <AdBanner keepPlace />
       {panel}
     </View>
   );
@@ -205,16 +201,17 @@ export function Mainnet() {
     migration.tone === 'ready'
       ? { backgroundColor: theme.streakTobBg, borderColor: theme.success, borderWidth: 1 }
       : { backgroundColor: migration.tone === 'rejected' ? theme.error : theme.darkGray, borderWidth: 0 };
+  const migrateHint = migration.enabled
+    ? 'Submit your completed checklist for mainnet migration'
+    : `${summary.completed} of ${summary.total} steps completed`;
   const footer = showChecklist ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={migration.enabled ? 'Migrate to Mainnet' : 'Complete checklist to enable migration'}
-      accessibilityHint={
-        migration.enabled
-          ? 'Submit your completed checklist for mainnet migration'
-          : `${summary.completed} of ${summary.total} steps completed`
-      }
-      accessibilityState={{ disabled: migrateDisabled, busy: migrating }}
+      // The shown words follow, so the button is also found by what it says (voice control).
+      accessibilityLabel={`${migration.enabled ? 'Migrate to Mainnet' : 'Complete checklist to enable migration'}. ${t(migration.key, migration.values ?? {})}`}
+      {...hintProps('mainnet-migrate-hint', migrateHint)}
+      aria-disabled={migrateDisabled}
+      aria-busy={migrating}
       disabled={migrateDisabled}
       onPress={handleMigrate}
       testID="mainnet-migrate"
@@ -227,6 +224,7 @@ export function Mainnet() {
           {t(migration.key, migration.values ?? {})}
         </CustomText>
       )}
+      <HintText id="mainnet-migrate-hint" hint={migrateHint} />
     </Pressable>
   ) : null;
 
@@ -261,12 +259,13 @@ export function Mainnet() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Go back"
-            accessibilityHint="Navigate back to previous screen"
+            {...hintProps('mainnet-back-hint', BACK_HINT)}
             onPress={() => navigation.canGoBack() && navigation.goBack()}
             style={styles.side}
             testID="mainnet-back">
             <Image source={kitImages.backArrow} style={[styles.back, { tintColor: theme.white }]} />
           </Pressable>
+          <HintText id="mainnet-back-hint" hint={BACK_HINT} />
           <View style={styles.titleBox}>
             <CustomText size={34} weight={600} align="center" numberOfLines={1}>
               {t('mainnetScreen.title')}
@@ -274,6 +273,7 @@ export function Mainnet() {
           </View>
           <Pressable
             accessibilityRole="button"
+            aria-label={t('LANGUAGES')}
             onPress={() => openSheet('language')}
             style={[styles.side, styles.languageButton, { backgroundColor: theme.darkGray }]}
             testID="mainnet-language">
@@ -293,7 +293,11 @@ export function Mainnet() {
           testID="mainnet-list"
         />
       </Animated.View>
-      <AppBottomSheet ref={sheet} snapPoints={sheetKey === 'language' ? LANGUAGE_SNAP_POINTS : undefined}>
+      <AppBottomSheet
+        ref={sheet}
+        snapPoints={sheetKey === 'language' ? LANGUAGE_SNAP_POINTS : undefined}
+        translucent={sheetKey === 'language'}
+        topRadius={74}>
         {sheetContent}
       </AppBottomSheet>
     </SafeAreaView>

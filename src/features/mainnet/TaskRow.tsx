@@ -7,6 +7,8 @@ import { SmoothProgress } from '../../components/SmoothProgress';
 import { useTheme } from '../../theme/ThemeProvider';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { percentOf, type MainnetTask } from './mainnetModel';
+import { chosenState } from '../../components/chosenState';
+import { phoneLabel } from '../../components/phoneLabel';
 
 export interface TaskRowProps {
   task: MainnetTask;
@@ -23,12 +25,14 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
   const accent = state === 'completed' ? theme.success : state === 'active' ? theme.streakTobBg : undefined;
   const badgeColor = state === 'completed' ? theme.success : state === 'active' ? theme.streakTobBg : theme.golden;
   const stepPercent = task.progress ? percentOf(task.progress.current, task.progress.total) : 0;
+  const progressDays = task.progress ? `${task.progress.current}/${task.progress.total} ${t('mainnetScreen.days')}` : '';
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${task.title}. ${task.description}`}
-      accessibilityState={{ selected: state === 'active', disabled: state !== 'active' }}
+      {...phoneLabel(`${task.title}. ${task.description}`)}
+      {...chosenState(state === 'active')}
+      aria-disabled={state !== 'active'}
       disabled={state !== 'active'}
       onPress={onPress}
       testID={`mainnet-task-${position}`}
@@ -72,7 +76,7 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
           <SmoothProgress width={String(stepPercent)} innerColor={theme.streakTobBg} outerColor="#333" />
           <View style={styles.progressLine}>
             <CustomText size={22} color={theme.streakTobBg} testID={`mainnet-task-${position}-days`}>
-              {task.progress.current}/{task.progress.total} {t('mainnetScreen.days')}
+              {progressDays}
             </CustomText>
             <CustomText size={22} color={theme.streakTobBg} testID={`mainnet-task-${position}-percent`}>
               {stepPercent}%

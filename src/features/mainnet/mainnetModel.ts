@@ -195,7 +195,16 @@ export function describeFailure(error: unknown): string {
   return 'not sent';
 }
 
-/** The text of a failure for the member's error panel: the shared client's own message. */
+/**
+ * The text of a failure for the member's error panel: the service's `message` when its answer
+ * has one (the client's "Request failed with status code 500" tells the member nothing), else
+ * the shared client's own message (no connection, a timeout).
+ */
 export function failureMessage(error: unknown): string {
+  if (isClientFailure(error)) {
+    const body: unknown = error.response?.data;
+    const message = isWireRecord(body) ? body.message : undefined;
+    if (typeof message === 'string' && message.trim() !== '') return message;
+  }
   return error instanceof Error ? error.message : '';
 }

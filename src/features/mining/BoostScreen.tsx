@@ -77,27 +77,27 @@ export function BoostScreen() {
           </View>
         </View>
 
-        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage}>
-          <CustomText size={36} weight={700} color="#000">
+        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} testID="slider-card">
+          <CustomText size={36} weight={700} color={theme.white}>
             {t('boost.streaks')}
           </CustomText>
-          <CustomText size={28} color="#000">
+          <CustomText size={28} color={theme.white}>
             {t('boost.boostDescription')}
           </CustomText>
           {/* English in every language, as the service's members know it. */}
-          <CustomText size={30} weight={600} color="#000" testID="boost-streak-line">
+          <CustomText size={30} weight={600} color={theme.white} testID="boost-streak-line">
             {`${streaks.count} streaks = ${streaks.points} Points`}
           </CustomText>
         </ImageBackground>
 
-        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage}>
-          <CustomText size={36} weight={700} color="#000">
+        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} testID="slider-card">
+          <CustomText size={36} weight={700} color={theme.white}>
             {t('boost.referrals')}
           </CustomText>
-          <CustomText size={28} color="#000">
+          <CustomText size={28} color={theme.white}>
             {t('boost.referralsDescription')}
           </CustomText>
-          <CustomText size={30} weight={600} color="#000" testID="boost-referral-line">
+          <CustomText size={30} weight={600} color={theme.white} testID="boost-referral-line">
             {`${referrals.count} active referrals = ${referrals.points} Points`}
           </CustomText>
         </ImageBackground>

@@ -4,8 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestMiningData, requestStartMining } from '../../api/requests';
 import { wireData } from '../../api/wire';
+import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
 import { formatTime } from '../../components/formatTime';
 import { LoaderComponent } from '../../components/LoaderComponent';
@@ -41,6 +43,7 @@ export function MineScreen() {
   const [starting, setStarting] = useState(false);
   const startingNow = useRef(false);
   const mountedRef = useMountedRef();
+  const intent = useIntent();
   const { seconds, start } = useCountdown();
 
 
@@ -87,11 +90,17 @@ export function MineScreen() {
         showAppOpenAd();
         adShown = true;
       }
-      await requestStartMining({ ad_mining: adShown });
+      const body = { ad_mining: adShown };
+      await intent.run(body, (key) => requestStartMining(body, key));
       cEvent.emit(REFETCH_MINING);
       cEvent.emit(REFETCH_BALANCE);
-    } catch {
-      // The shared client has shown the server's message.
+    } catch (error) {
+      // The shared client has shown the server's message, or that the start is unconfirmed:
+      // then the run's status is read again before the button works again.
+      if (isUnconfirmedOutcome(error)) {
+        cEvent.emit(REFETCH_BALANCE);
+        await getMiningData();
+      }
     } finally {
       startingNow.current = false;
       if (mountedRef.current) setStarting(false);
@@ -109,7 +118,9 @@ export function MineScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: mining || starting, busy: starting }}
+          aria-label={t('mineScreen.title')}
+          aria-disabled={mining || starting}
+          aria-busy={starting}
           testID="mine-button"
           disabled={mining || starting}
           onPress={() => void handleMine()}
@@ -147,7 +158,7 @@ export function MineScreen() {
               <CustomText size={26} color={theme.lightGray}>
                 {t('mineScreen.earningRate')}
               </CustomText>
-              <CustomText size={36} weight={600} color={theme.primary} testID="mine-rate">
+              <CustomText size={36} weight={600} color={theme.primary} align="center" numberOfLines={1} testID="mine-rate">
                 {`+${status.current_mining_rate} ${t('mineScreen.pointsPerHour')}`}
               </CustomText>
             </View>
@@ -159,14 +170,15 @@ export function MineScreen() {
         <ImageBackground
           source={miningImages.sliderBackground}
           style={styles.referral}
-          imageStyle={styles.referralImage}>
-          <CustomText size={40} weight={700} color="#000">
+          imageStyle={styles.referralImage}
+          testID="slider-card">
+          <CustomText size={40} weight={700} color={theme.white}>
             {t('mineScreen.boostTitle')}
           </CustomText>
-          <CustomText size={28} color="#000">
+          <CustomText size={28} color={theme.white}>
             {t('mineScreen.boostDescription')}
           </CustomText>
-          <CustomText size={28} color="#000">
+          <CustomText size={28} color={theme.white}>
             {t('mineScreen.boostDescription2')}
           </CustomText>
           <View style={styles.referNow}>
@@ -208,7 +220,8 @@ const styles = StyleSheet.create({
     borderRadius: normalizeh(24),
     paddingVertical: normalizeh(28),
   },
-  tile: { flex: 1, alignItems: 'center', gap: normalizeh(10) },
+  // Kept off the divider between the two tiles.
+  tile: { flex: 1, alignItems: 'center', gap: normalizeh(10), paddingHorizontal: normalizew(16) },
   tileIcon: { width: normalizeh(48), height: normalizeh(48), resizeMode: 'contain' },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   referral: {

@@ -13,6 +13,7 @@ import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { miningImages } from './miningImages';
+import { chosenState } from '../../components/chosenState';
 
 /** One offered run length; `id` is what goes back to the server, `code` tells the rows apart. */
 export interface MiningDuration {
@@ -122,7 +123,7 @@ export function MiningInterval({ hideActionSheet }: MiningIntervalProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Select ${duration.name}`}
-              accessibilityState={{ selected: ticked }}
+              {...chosenState(ticked)}
               onPress={() => setChosen(duration.id)}
               style={[styles.row, { borderColor: theme.border }]}>
               <Image source={miningImages.timer} style={styles.timer} />

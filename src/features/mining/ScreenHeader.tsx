@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LINK_HOST } from '../../api/settings';
@@ -26,6 +27,7 @@ export function ScreenHeader({ title, end, tint }: ScreenHeaderProps) {
   const color = tint ?? theme.text;
   const navigation = useContext(NavigationContext);
   const languages = useRef<AppBottomSheetHandle>(null);
+  const { t } = useTranslation();
 
   const goBack = () => {
     if (navigation?.canGoBack()) navigation.goBack();
@@ -38,27 +40,27 @@ export function ScreenHeader({ title, end, tint }: ScreenHeaderProps) {
 
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" testID="header-back" onPress={goBack} style={styles.side}>
+      <Pressable accessibilityRole="button" aria-label={t('goBack')} testID="header-back" onPress={goBack} style={styles.side}>
         <Image source={kitImages.backArrow} style={[styles.icon, { tintColor: color }]} />
       </Pressable>
       <View style={styles.middle}>
-        <CustomText size={36} weight={600} color={color} align="center" numberOfLines={1}>
+        <CustomText size={36} weight={600} color={color} align="center" numberOfLines={1} role="heading">
           {title}
         </CustomText>
       </View>
       {end === 'language' ? (
-        <Pressable accessibilityRole="button" testID="header-language" onPress={handleEnd} style={styles.side}>
+        <Pressable accessibilityRole="button" aria-label={t('LANGUAGES')} testID="header-language" onPress={handleEnd} style={styles.side}>
           <View style={[styles.tile, { backgroundColor: theme.darkGray }]}>
             <Image source={kitImages.language} style={styles.icon} />
           </View>
         </Pressable>
       ) : (
-        <Pressable accessibilityRole="button" testID="header-info" onPress={handleEnd} style={styles.side}>
+        <Pressable accessibilityRole="button" aria-label={t('controls.help')} testID="header-info" onPress={handleEnd} style={styles.side}>
           <Image source={miningImages.info} style={[styles.icon, { tintColor: color }]} />
         </Pressable>
       )}
       {end === 'language' ? (
-        <AppBottomSheet ref={languages} snapPoints={['80%']}>
+        <AppBottomSheet ref={languages} snapPoints={['80%']} translucent>
           <Languages />
         </AppBottomSheet>
       ) : null}

@@ -1,27 +1,39 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestSetAvatar } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_AVATARS } from '../../events/eventNames';
 import { normalizeh } from '../../theme/normalize';
 import type { AvatarOption } from './profileModel';
 import { profileImages } from './profileImages';
+import { chosenState } from '../../components/chosenState';
 
 /** One offered avatar; a press makes it the member's own. */
 export function AvatarComponent({ item }: { item: AvatarOption }) {
+  const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
+  const intent = useIntent();
+  const selecting = useRef(false);
 
   const handleAvatarSelect = async (id: AvatarOption['id']) => {
+    if (selecting.current) return;
+    selecting.current = true;
     setBusy(true);
     try {
-      await requestSetAvatar({ avatar_id: id });
+      const body = { avatar_id: id };
+      await intent.run(body, (key) => requestSetAvatar(body, key));
       cEvent.emit(REFETCH_AVATARS);
-    } catch {
-      // the client's toast says why; the old avatar stays
+    } catch (error) {
+      // the client's toast says why; the old avatar stays, or, unconfirmed, is read again
+      if (isUnconfirmedOutcome(error)) cEvent.emit(REFETCH_AVATARS);
     } finally {
+      selecting.current = false;
       if (mounted.current) setBusy(false);
     }
   };
@@ -30,7 +42,9 @@ export function AvatarComponent({ item }: { item: AvatarOption }) {
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: item.is_selected, busy }}
+        aria-label={`${t('manageProfileScreen.avatars')} ${String(item.id)}`}
+        {...chosenState(item.is_selected)}
+        aria-busy={busy}
         testID={`avatar-${String(item.id)}`}
         // One request per press: a press while the last one runs is not sent again.
         onPress={busy ? undefined : () => void handleAvatarSelect(item.id)}

@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestChangePassword } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
@@ -12,6 +13,7 @@ import { changePasswordInitialState, changePasswordValidationSchema } from '../.
 import { FormTextField } from '../../components/forms/FormTextField';
 import { useDefinitionForm } from '../../components/forms/useDefinitionForm';
 import { useMountedRef } from '../../components/useMountedRef';
+import { platformName } from '../../platform/deviceInfo';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -23,6 +25,9 @@ export function ChangePassword() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useMountedRef();
+  // After an unconfirmed change, the same passwords again repeat it (the service answers as it
+  // did the first time) rather than being checked against the new password.
+  const intent = useIntent();
   const { control, handleSubmit, reset } = useDefinitionForm(changePasswordInitialState, changePasswordValidationSchema);
 
 
@@ -34,7 +39,8 @@ export function ChangePassword() {
       setBusy(true);
       try {
         // The confirmation stays on the device.
-        await requestChangePassword({ current_password: values.currentPassword ?? '', new_password: values.password ?? '' });
+        const body = { current_password: values.currentPassword ?? '', new_password: values.password ?? '' };
+        await intent.run(body, (key) => requestChangePassword(body, key));
         // Nothing of the passwords outlives the change.
         reset();
         navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
@@ -48,7 +54,7 @@ export function ChangePassword() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="change-password-screen">
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView style={styles.fill} behavior={platformName === 'ios' ? 'padding' : 'height'}>
         <View style={styles.page}>
           <AuthHeader />
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
@@ -80,5 +86,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, paddingHorizontal: normalizew(40) },
   fields: { gap: normalizeh(40), paddingVertical: normalizeh(30) },
-  bottom: { paddingBottom: Platform.OS === 'android' ? normalizeh(40) : normalizeh(16) },
+  bottom: { paddingBottom: platformName === 'android' ? normalizeh(40) : normalizeh(16) },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useMountedRef } from '../../components/useMountedRef';
+import { pressOnSpace } from '../../components/spaceToPress';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -14,6 +15,8 @@ export interface CustomSwitchProps {
    * the thumb on the wrong side.
    */
   handleSwitch: () => void | Promise<unknown>;
+  /** What the switch turns on and off, read out by screen readers. */
+  label: string;
   testID?: string;
 }
 
@@ -21,7 +24,7 @@ const SLIDE_MS = 200;
 const offsetOf = (active: boolean) => (active ? normalizew(42) : 0);
 
 /** On/off pill whose thumb slides at a tap and follows `isActive` at once whenever it changes. */
-export function CustomSwitch({ isActive, handleSwitch, testID }: CustomSwitchProps) {
+export function CustomSwitch({ isActive, handleSwitch, label, testID }: CustomSwitchProps) {
   const theme = useTheme();
   const [offset] = useState(() => new Animated.Value(offsetOf(isActive)));
   // Bumped when a change has settled: places the thumb at the then-current state.
@@ -49,12 +52,14 @@ export function CustomSwitch({ isActive, handleSwitch, testID }: CustomSwitchPro
 
   return (
     <Pressable
-      accessibilityRole="switch"
-      accessibilityState={{ checked: isActive }}
+      role="switch"
       aria-checked={isActive}
+      aria-label={label}
       testID={testID}
       onPress={toggleSwitch}
-      style={[styles.track, { backgroundColor: isActive ? theme.background : theme.inactive }]}>
+      // The browser build presses a switch on Enter only.
+      {...{ onKeyDown: (event: unknown) => pressOnSpace(event, toggleSwitch) }}
+      style={[styles.track, { backgroundColor: isActive ? theme.primary : theme.inactive }]}>
       <Animated.View style={[styles.thumb, { backgroundColor: theme.white, transform: [{ translateX: offset }] }]} />
     </Pressable>
   );

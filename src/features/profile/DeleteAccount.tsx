@@ -2,7 +2,9 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { requestDeleteAccount } from '../../api/requests';
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
+import { dashboardBalance, requestDeleteAccount } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { deleteAccountInitialState, deleteAccountValidationSchema } from '../../components/forms/deleteAccountForm';
 import { FormTextField } from '../../components/forms/FormTextField';
@@ -19,6 +21,7 @@ export function DeleteAccount() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useMountedRef();
+  const intent = useIntent();
   const { control, handleSubmit } = useDefinitionForm(deleteAccountInitialState, deleteAccountValidationSchema);
 
   // The form is handed its submit action at the press, so a press while one runs sends nothing.
@@ -28,10 +31,13 @@ export function DeleteAccount() {
       running.current = true;
       setBusy(true);
       try {
-        await requestDeleteAccount({ password: values.password ?? '' });
+        const body = { password: values.password ?? '' };
+        await intent.run(body, (key) => requestDeleteAccount(body, key));
         await useGlobalStore.getState().clearTokens();
-      } catch {
-        // the client's toast says why; the sheet stays as it was
+      } catch (error) {
+        // The client's toast says why; the sheet stays as it was. Unconfirmed: the session is
+        // checked, and the client signs out a deleted account at its 401.
+        if (isUnconfirmedOutcome(error)) await dashboardBalance().catch(() => undefined);
       } finally {
         running.current = false;
         if (mounted.current) setBusy(false);

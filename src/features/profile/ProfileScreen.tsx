@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestKycStatus, requestStreakOverview, requestSwitchNotification, requestTeamNotificationStatus } from '../../api/requests';
+import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { AuthHeader } from '../../components/AuthHeader';
 import { CustomText } from '../../components/CustomText';
@@ -48,7 +50,8 @@ export function ProfileScreen() {
   const [loading, setLoading] = useState(true);
   const [overview, setOverview] = useState<StreakOverview | null>(null);
   const [reminder, setReminder] = useState(false);
-  const [kycStatus, setKycStatus] = useState('');
+  // null until a load has read one: a failed load claims no status.
+  const [kycStatus, setKycStatus] = useState<string | null>(null);
   const [sheetKey, setSheetKey] = useState<SheetKey>('');
   const sheet = useRef<AppBottomSheetHandle>(null);
   const mountedRef = useMountedRef();
@@ -95,6 +98,7 @@ export function ProfileScreen() {
     void init();
   }, [init]);
 
+  const intent = useIntent();
   const handleSwitch = async () => {
     // A tap while the last change is still on its way sends nothing; the thumb goes back.
     if (toggling.current) return;
@@ -102,8 +106,10 @@ export function ProfileScreen() {
     const enable = !reminder;
     try {
       try {
-        await requestSwitchNotification({ enable });
-      } catch {
+        await intent.run({ enable }, (key) => requestSwitchNotification({ enable }, key));
+      } catch (error) {
+        // Unconfirmed: the switch shows what the service holds now.
+        if (isUnconfirmedOutcome(error)) await init();
         return;
       }
       await init(enable);
@@ -124,16 +130,19 @@ export function ProfileScreen() {
   };
 
   const kycVerified = isKycVerified(kycStatus);
+  // Without a streak count (a failed or empty overview) the sentence would miss its number.
   const streakTitle = hasNoStreak(overview)
     ? t('profileScreen.mineToGetMoreStreaks')
-    : t('profileScreen.streakTitle', { streak: overview?.current_streak ?? '' });
+    : overview?.current_streak === undefined
+      ? ''
+      : t('profileScreen.streakTitle', { streak: overview.current_streak });
 
   const sheetContent = (close: () => void): ReactNode => {
     switch (sheetKey) {
       case 'languages':
         return <Languages />;
       case 'KYCVerification':
-        return <Kyc kycVerified={kycVerified} hideActionSheet={close} />;
+        return <Kyc hideActionSheet={close} />;
       case 'MiningInterval':
         return <MiningInterval hideActionSheet={close} />;
       case 'Logout':
@@ -156,26 +165,38 @@ export function ProfileScreen() {
         <>
           <AuthHeader title={t('profileScreen.account')} />
           <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-            <Pressable
-              accessibilityRole="button"
-              testID="profile-card"
-              onPress={() => handleNavigate('ManageProfile')}
-              style={[styles.card, { backgroundColor: theme.darkGray }]}>
-              <View style={styles.avatar}>
+            {/* The card and its badge are two controls side by side: the card's button lies under
+                the drawing, which lets presses through to it everywhere but on the badge. */}
+            <View style={[styles.card, { backgroundColor: theme.darkGray }]} testID="profile-card">
+              <Pressable
+                accessibilityRole="button"
+                aria-label={`${t('manageProfileScreen.manageProfile')}, @${username ?? ''}`}
+                testID="profile-card-button"
+                onPress={() => handleNavigate('ManageProfile')}
+                style={styles.cardButton}
+              />
+              <View style={[styles.avatar, styles.passThrough]}>
                 <MyAvatar />
               </View>
-              <View style={styles.nameRow}>
-                <CustomText size={34} weight={600} numberOfLines={1} style={styles.name} testID="profile-username">
+              <View style={[styles.nameRow, styles.passThroughBox]}>
+                <CustomText size={34} weight={600} numberOfLines={1} style={[styles.name, styles.passThrough]} testID="profile-username">
                   {`@${username ?? ''}`}
                 </CustomText>
                 {typeof badge === 'string' && badge !== '' ? (
-                  <Pressable accessibilityRole="button" testID="profile-badge" onPress={() => showActionSheet('usernameBadgeInfo')}>
+                  <Pressable
+                    accessibilityRole="button"
+                    aria-label={t('usernameBadge.title')}
+                    testID="profile-badge"
+                    onPress={() => showActionSheet('usernameBadgeInfo')}
+                    style={styles.badge}>
                     <Emoji name={badge} size={24} />
                   </Pressable>
                 ) : null}
               </View>
-              <Image source={profileImages.rightArrow} style={styles.arrow} />
-            </Pressable>
+              <View style={styles.passThrough}>
+                <Image source={profileImages.rightArrow} style={styles.arrow} />
+              </View>
+            </View>
 
             <Row
               rowKey="StreakProgress"
@@ -191,7 +212,9 @@ export function ProfileScreen() {
               rowKey="KYCVerification"
               icon={profileImages.kyc}
               title={t('profileScreen.kycVerification')}
-              description={kycVerified ? t('profileScreen.verified') : t('profileScreen.notVerified')}
+              description={
+                kycVerified === null ? undefined : kycVerified ? t('profileScreen.verified') : t('profileScreen.notVerified')
+              }
               onPress={handleNavigate}
             />
             <Row
@@ -204,7 +227,14 @@ export function ProfileScreen() {
               rowKey="Notifications"
               icon={profileImages.bell}
               title={t('profileScreen.allowReminderNotifications')}
-              trailing={<CustomSwitch testID="reminder-switch" isActive={reminder} handleSwitch={handleSwitch} />}
+              trailing={
+                <CustomSwitch
+                  testID="reminder-switch"
+                  label={t('profileScreen.allowReminderNotifications')}
+                  isActive={reminder}
+                  handleSwitch={handleSwitch}
+                />
+              }
             />
             <AdBanner />
             <Row rowKey="Logout" icon={profileImages.logout} title={t('profileScreen.logout')} onPress={handleNavigate} />
@@ -217,7 +247,7 @@ export function ProfileScreen() {
           </ScrollView>
         </>
       )}
-      <AppBottomSheet ref={sheet} snapPoints={tallSheet ? ['85%'] : undefined}>
+      <AppBottomSheet ref={sheet} snapPoints={tallSheet ? ['85%'] : undefined} translucent={sheetKey === 'languages'}>
         {sheetContent}
       </AppBottomSheet>
     </SafeAreaView>
@@ -245,9 +275,11 @@ function Row({ rowKey, icon, title, description, onPress, trailing, children }: 
         <Image source={icon} style={styles.icon} resizeMode="contain" />
       </View>
       <View style={styles.rowText}>
-        <CustomText size={30} weight={600}>
-          {title}
-        </CustomText>
+        {title ? (
+          <CustomText size={30} weight={600}>
+            {title}
+          </CustomText>
+        ) : null}
         {description ? (
           <CustomText size={24} color={theme.lightGray}>
             {description}
@@ -283,6 +315,11 @@ const styles = StyleSheet.create({
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   nameRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: normalizew(12) },
+  cardButton: { ...StyleSheet.absoluteFill, borderRadius: normalizeh(32) },
+  passThrough: { pointerEvents: 'none' },
+  passThroughBox: { pointerEvents: 'box-none' },
+  // A target of 44 by 44 around the small emoji, drawn where the emoji alone stood.
+  badge: { minWidth: 44, minHeight: 44, margin: -14, alignItems: 'center', justifyContent: 'center' },
   name: { flexShrink: 1 },
   row: {
     flexDirection: 'row',

@@ -34,8 +34,11 @@ export function readKycStatus(body: unknown): string | undefined {
   return typeof status === 'string' ? status : undefined;
 }
 
-/** Only an explicit "not_verified" counts against the member here; an unknown status does not. */
-export const isKycVerified = (status: string): boolean => status !== 'not_verified';
+/**
+ * Only an explicit "not_verified" counts against the member here; an unknown status does not.
+ * No status at all (the load failed) is neither: null.
+ */
+export const isKycVerified = (status: string | null): boolean | null => (status === null ? null : status !== 'not_verified');
 
 /** No streak only for a count of exactly 0; an unread count is not "no streak". */
 export const hasNoStreak = (overview: StreakOverview | null): boolean => overview?.current_streak === 0;

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
@@ -30,6 +31,7 @@ export const KEYPAD_ROWS: readonly (readonly string[])[] = [
  */
 export function KeypadComponent({ handleKeyPress, handleDoneWithKeyPress, buttonText, isLoading, disAbleButton }: KeypadComponentProps) {
   const theme = useTheme();
+  const { t } = useTranslation();
   return (
     <View style={styles.pad}>
       {KEYPAD_ROWS.map((row) => (
@@ -38,7 +40,7 @@ export function KeypadComponent({ handleKeyPress, handleDoneWithKeyPress, button
             <Pressable
               key={key}
               accessibilityRole="button"
-              accessibilityLabel={key}
+              aria-label={key === 'del' ? t('controls.delete') : key}
               testID={`key-${key}`}
               onPress={() => handleKeyPress(key)}
               style={styles.key}>

@@ -3,8 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestClaimStatus, requestProcessClaim } from '../../api/requests';
 import { asRecord, balanceBySlug, wireText } from '../../api/wire';
+import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
@@ -16,6 +18,7 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KeypadComponent } from './AmountKeypad';
 import { decimalOrZero, readDecimal } from './amounts';
+import { divideDecimal, multiplyDecimal } from './transfer/amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { claimImages } from './claimImages';
@@ -29,8 +32,11 @@ export function getBalanceBySlug(status: ClaimStatus | null, slug: string): unkn
   return balance === undefined ? '0.00' : balance;
 }
 
+// More digits than the shortened estimate can show.
+const ESTIMATE_DIGITS = 20;
+
 /**
- * The token estimate for an amount: amount ÷ points × tokens, with every digit of the double.
+ * The token estimate for an amount: amount ÷ points × tokens, in decimal.
  * An amount that reads as no number, a missing rate or a rate of 0 points gives "0.00".
  */
 export function claimEstimate(amount: string, status: ClaimStatus | null): string {
@@ -40,7 +46,8 @@ export function claimEstimate(amount: string, status: ClaimStatus | null): strin
   const tokens = readDecimal(convert.varno);
   const value = readDecimal(amount);
   if (!points || Number.isNaN(points) || Number.isNaN(tokens) || Number.isNaN(value)) return '0.00';
-  return shortenText(String((value / points) * tokens), 14);
+  const estimate = divideDecimal(multiplyDecimal(amount, convert.varno), convert.points, ESTIMATE_DIGITS);
+  return estimate === undefined ? '0.00' : shortenText(estimate, 14);
 }
 
 /** The amount after one key of the pad: "del" takes the last character, a second "." is ignored. */
@@ -55,6 +62,9 @@ export function ClaimScreen() {
   const { t } = useTranslation();
   const mounted = useMountedRef();
   const sheet = useRef<AppBottomSheetHandle>(null);
+  const intent = useIntent();
+  // Set before the request: a second press in the same turn sends nothing.
+  const claimingRef = useRef(false);
 
   const [amount, setAmount] = useState('');
   const [status, setStatus] = useState<ClaimStatus | null>(null);
@@ -86,7 +96,7 @@ export function ClaimScreen() {
   };
 
   const handleProcessClaim = async () => {
-    if (claiming) return;
+    if (claimingRef.current) return;
     const points = amount === '' ? 0 : readDecimal(amount);
     // A lone "." is no amount: nothing to claim.
     if (Number.isNaN(points)) return;
@@ -94,22 +104,32 @@ export function ClaimScreen() {
       setError(t('claimScreen.error.notEnoughPoints'));
       return;
     }
+    claimingRef.current = true;
     setClaiming(true);
     try {
-      const body = await requestProcessClaim({ points });
+      const body = await intent.run({ points }, (key) => requestProcessClaim({ points }, key));
       if (!mounted.current) {
         cEvent.emit(REFETCH_BALANCE);
         return;
       }
-      setReceived(wireText(asRecord(body?.data).varno_received));
+      // An answer without a readable amount still confirms the claim of the keypad's amount.
+      const answered = wireText(asRecord(body?.data).varno_received);
+      setReceived(answered !== '' ? answered : claimEstimate(amount, status));
       await getClaimData();
       cEvent.emit(REFETCH_BALANCE);
       if (!mounted.current) return;
       setAmount('');
       sheet.current?.open();
-    } catch {
-      // refused: the amount and the status stay; the shared client has shown why
+    } catch (error) {
+      // Refused: the amount and the status stay; the shared client has shown why. Unconfirmed:
+      // the client has said so; the balances are read again before the button works again, and
+      // a press with the same amount repeats this claim rather than making a second one.
+      if (isUnconfirmedOutcome(error)) {
+        cEvent.emit(REFETCH_BALANCE);
+        await getClaimData();
+      }
     } finally {
+      claimingRef.current = false;
       if (mounted.current) setClaiming(false);
     }
   };

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LINK_HOST } from '../../api/settings';
@@ -22,6 +23,7 @@ export interface HelpHeaderProps {
 export function HelpHeader({ title, helpPath, titleWeight, titleColor }: HelpHeaderProps) {
   const theme = useTheme();
   const navigation = useNavigation();
+  const { t } = useTranslation();
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -30,16 +32,17 @@ export function HelpHeader({ title, helpPath, titleWeight, titleColor }: HelpHea
 
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" testID="header-back" onPress={goBack} style={styles.side} hitSlop={8}>
+      <Pressable accessibilityRole="button" aria-label={t('goBack')} testID="header-back" onPress={goBack} style={styles.side} hitSlop={8}>
         <Image source={kitImages.backArrow} style={[styles.icon, { tintColor: theme.white }]} />
       </Pressable>
       <View style={styles.middle}>
-        <CustomText weight={titleWeight} color={titleColor ?? theme.white} align="center" numberOfLines={2}>
+        <CustomText weight={titleWeight} color={titleColor ?? theme.white} align="center" numberOfLines={2} role="heading">
           {title}
         </CustomText>
       </View>
       <Pressable
         accessibilityRole="button"
+        aria-label={t('controls.help')}
         testID="header-info"
         onPress={openHelp}
         style={[styles.side, styles.end]}

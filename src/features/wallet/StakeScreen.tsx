@@ -1,18 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, ImageBackground, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestClaimStaking, requestUserStaking } from '../../api/requests';
 import { asRecord, wireText } from '../../api/wire';
+import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
 import { formatNumber } from '../../components/formatNumber';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { SmoothProgress } from '../../components/SmoothProgress';
 import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
-import { REFETCH_CLAIMING_DATA } from '../../events/eventNames';
+import { REFETCH_BALANCE, REFETCH_CLAIMING_DATA } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -87,7 +89,8 @@ function StakeRow({ item, rowKey: rowId, claimingId, claimRunning, onClaim }: St
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !live, busy: spinning }}
+            aria-disabled={!live}
+            aria-busy={spinning}
             disabled={!live}
             testID={`${rowId}-claim`}
             onPress={live ? () => onClaim(item.id) : undefined}
@@ -118,6 +121,9 @@ export function StakeScreen() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [claim, setClaim] = useState<{ running: boolean; id: unknown }>({ running: false, id: '' });
+  const intent = useIntent();
+  // Set before the request: a second press in the same turn sends nothing.
+  const claimingNow = useRef(false);
 
   const getStaking = useCallback(async () => {
     try {
@@ -149,13 +155,22 @@ export function StakeScreen() {
   };
 
   const handleClaimStaking = async (id: unknown) => {
+    if (claimingNow.current) return;
+    claimingNow.current = true;
     setClaim({ running: true, id });
+    const body = { staking_id: id };
     try {
-      await requestClaimStaking({ staking_id: id });
+      await intent.run(body, (key) => requestClaimStaking(body, key));
       cEvent.emit(REFETCH_CLAIMING_DATA);
-    } catch {
-      // the shared client has shown why; the row stays as it was
+    } catch (error) {
+      // Refused: the shared client has shown why; the row stays as it was. Unconfirmed: the
+      // list and balances are read again before another claim can start.
+      if (isUnconfirmedOutcome(error)) {
+        cEvent.emit(REFETCH_BALANCE);
+        await getStaking();
+      }
     } finally {
+      claimingNow.current = false;
       if (mounted.current) setClaim({ running: false, id: '' });
     }
   };
@@ -170,7 +185,6 @@ export function StakeScreen() {
     return (
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
         aria-selected={selected}
         testID={`stake-tab-${name}`}
         onPress={() => setTab(name)}
@@ -203,7 +217,7 @@ export function StakeScreen() {
             {t('stakeScreen.stake_now')}
           </CustomText>
         </Pressable>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {tabButton('unclaimed', t('stakeScreen.unclaimed'))}
           {tabButton('claimed', t('stakeScreen.claimed'))}
         </View>

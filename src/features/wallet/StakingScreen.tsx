@@ -3,8 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestSendStatus, requestStake, requestStakingPlans } from '../../api/requests';
 import { asRecord, balanceBySlug, wireText } from '../../api/wire';
+import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { InputField } from '../../components/InputField';
@@ -17,9 +19,11 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KeypadComponent } from './AmountKeypad';
 import { readDecimal } from './amounts';
+import { multiplyDecimal } from './transfer/amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { walletImages } from './walletImages';
+import { chosenState } from '../../components/chosenState';
 
 const GREEN = '#1abc7b';
 
@@ -60,10 +64,9 @@ export function applyStakingKey(
   return { amount: key === 'del' ? state.amount.slice(0, -1) : state.amount + key, error: '' };
 }
 
-/** Points a stake earns: amount × rate in double precision, every digit kept. */
+/** Points a stake earns: amount × rate, exact in decimal. */
 export function stakePreview(amount: string, rate: unknown): string {
-  const points = readDecimal(amount) * readDecimal(rate);
-  return Number.isNaN(points) ? '0' : String(points);
+  return multiplyDecimal(amount, rate) ?? '0';
 }
 
 const unitOf = (plan: StakingPlan) => {
@@ -93,8 +96,7 @@ function PlanTile({ plan, tileKey, active, onPress }: PlanTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
+      {...chosenState(active)}
       testID={tileKey}
       onPress={() => onPress(plan)}
       style={[styles.plan, { backgroundColor: active ? theme.primary : theme.darkGray }]}>
@@ -122,6 +124,9 @@ export function StakingScreen() {
   const mounted = useMountedRef();
   const sheet = useRef<AppBottomSheetHandle>(null);
   useRateUs();
+  const intent = useIntent();
+  // Set before the request: a second press in the same turn sends nothing.
+  const stakingRef = useRef(false);
 
   const [amount, setAmount] = useState('');
   const [plans, setPlans] = useState<StakingPlan[]>([]);
@@ -134,8 +139,9 @@ export function StakingScreen() {
 
   const handleSetActive = (plan: StakingPlan) => setSelected({ id: plan.id, duration: plan.duration, rate: plan.rate });
 
-  // Each step needs the one before: a failure ends the load where it happened.
-  const getStaking = useCallback(async () => {
+  // Each step needs the one before: a failure ends the load where it happened. The member's plan
+  // stays chosen when the load only checks what an unconfirmed stake may have changed.
+  const getStaking = useCallback(async (keepSelection = false) => {
     try {
       const plansBody = await requestStakingPlans();
       if (!mounted.current) return;
@@ -148,7 +154,7 @@ export function StakingScreen() {
       setBalance(tokens === undefined ? 0 : tokens);
       const best = findMaxDuration(list);
       if (!best) return;
-      handleSetActive(best);
+      if (!keepSelection) handleSetActive(best);
       setPlans(list);
     } catch {
       // keep what was shown; the shared client has reacted already
@@ -170,7 +176,7 @@ export function StakingScreen() {
   };
 
   const handleStake = async () => {
-    if (staking) return;
+    if (stakingRef.current) return;
     const value = amount === '' ? 0 : readDecimal(amount);
     // A lone "." is no amount (the button is disabled for it).
     if (Number.isNaN(value)) return;
@@ -179,11 +185,21 @@ export function StakingScreen() {
       return;
     }
     const staked = amount;
+    const body = { varno_token: value, plan_id: selected.id };
+    stakingRef.current = true;
     setStaking(true);
     try {
-      await requestStake({ varno_token: value, plan_id: selected.id });
-    } catch {
-      // refused: the amount and the plan stay; the shared client has shown why
+      await intent.run(body, (key) => requestStake(body, key));
+    } catch (error) {
+      // Refused: the amount and the plan stay; the shared client has shown why. Unconfirmed: the
+      // client has said so; what the stake may have changed is read again before the button
+      // works again, and the same press repeats this stake rather than making a second one.
+      if (isUnconfirmedOutcome(error)) {
+        cEvent.emit(REFETCH_BALANCE);
+        cEvent.emit(REFETCH_CLAIMING_DATA);
+        if (mounted.current) await getStaking(true);
+      }
+      stakingRef.current = false;
       if (mounted.current) setStaking(false);
       return;
     }
@@ -200,6 +216,7 @@ export function StakingScreen() {
     sheet.current?.open();
     publish();
     await getStaking();
+    stakingRef.current = false;
     if (!mounted.current) return;
     setAmount('');
     setStaking(false);

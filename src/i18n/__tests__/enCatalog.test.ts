@@ -60,7 +60,7 @@ const LISTING: ListingItem[] = [
   'network_congestion', 'send_varno_token', 'wallet_address', 'enter_wallet_address', 'amount',
   'enter_amount', 'currency', 'select_currency', 'send', 'transaction_success',
   'transaction_failed', 'error_invalid_address', 'error_insufficient_funds',
-  'error_required_field', 'error_network',
+  'error_required_field', 'error_network', 'outcome_unconfirmed',
   ['stakeScreen', [
     'stake_varno', 'total_staked', 'stake_now', 'unclaimed', 'claimed', 'completed', 'days_left',
     'claimed_status', 'claim', 'no_rewards',
@@ -162,6 +162,7 @@ const LISTING: ListingItem[] = [
     'title', 'subtitle', 'providers.google', 'providers.apple', 'providers.email', 'securedBy',
     'vesk',
   ]],
+  ['controls', ['help', 'showPassword', 'delete']],
 ];
 
 // Every text that holds placeholders, with the names that its callers fill.
@@ -203,7 +204,7 @@ const expectedPaths = LISTING.flatMap((item) =>
 const entries = flattenCatalog(en);
 
 describe('English catalog', () => {
-  it('holds the 451 texts at the listed paths, in the listed order', () => {
+  it('holds the 455 texts at the listed paths, in the listed order', () => {
     expect(Object.keys(en)).toEqual(LISTING.map((item) => (typeof item === 'string' ? item : item[0])));
     expect(entries.map(([path]) => path)).toEqual(expectedPaths);
     expect(entries.every(([, text]) => typeof text === 'string' && text !== '')).toBe(true);
@@ -211,7 +212,7 @@ describe('English catalog', () => {
       entries.length,
       LISTING.filter((item) => typeof item === 'string').length,
       LISTING.filter((item) => typeof item !== 'string').length,
-    ]).toEqual([451, 122, 39]);
+    ]).toEqual([455, 123, 40]);
   });
 
   it('holds exactly the placeholders that the callers fill', () => {

@@ -31,7 +31,7 @@ describe('the Bengali, Gujarati, Tamil and Telugu rules', () => {
     ['ta', 'Binance in Latin letters', (c) => (c.bep20Binance = 'BEP20 (Binance)'), 'Latin letters only in'],
     ['te', 'the non-joiner of the password dropped', (c) => (c.password = 'పాస్వర్డ్'), 'exactly "పాస్'],
     ['te', 'a non-joiner after a vowel sign', (c) => (c.homeTab = `హో${ZWNJ}మ్`), 'a non-joiner only right after a virama'],
-    ['te', 'one non-joiner too many', (c) => (c.Points = `పాయింట్${ZWNJ}లు`), 'non-joiners: 148 occurrences, expected 147'],
+    ['te', 'one non-joiner too many', (c) => (c.Points = `పాయింట్${ZWNJ}లు`), 'non-joiners: 149 occurrences, expected 148'],
     ['te', 'a Telugu digit', (c) => (c.LEADERBOARD.TOP_USERS = 'టాప్ ౨౦౦'), 'a Telugu digit'],
     ['te', 'a blank before a joined placeholder ending', (c) => (c.maintenance.comeBack = '{{time}} లో తిరిగి రండి'), '`maintenance.comeBack` is'],
     ['te', 'a Latin provider name', (c) => (c.auth.providers.google = 'Google\u200cతో సైన్ ఇన్ చేయండి'), 'Latin letters in 58 texts, expected 57'],

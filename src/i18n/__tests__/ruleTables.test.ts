@@ -27,7 +27,35 @@ describe.each<[string, [string, string, string, string][]]>([
       ['the letter ё', 'noKycDataAvailable', 'Нет данных KYC, все ещё', 'the letter ё'],
       ['a prompt with another verb', 'enter_amount', 'Укажите сумму', '"Введите"'],
       ['a request without its comma', 'select_network', 'Пожалуйста выберите сеть, чтобы продолжить.', 'followed by its comma'],
+      ['humaneness for being human', 'mainnetScreen.humanity.title', 'Доказательство человечности', 'humaneness'],
     ],
+  ],
+  [
+    'de',
+    [
+      ['a quantity word before the points balance', 'claimScreen.error.notEnoughPoints', 'Nicht genug Punktestand', 'quantity word'],
+      ['humaneness for being human', 'mainnetScreen.humanity.title', 'Nachweis der Menschlichkeit', 'humaneness'],
+    ],
+  ],
+  [
+    'hi',
+    [['humaneness for being human', 'mainnetScreen.humanity.title', 'मानवता का प्रमाण', 'humaneness']],
+  ],
+  [
+    'es',
+    [['a vosotros imperative beside tú', 'mineScreen.boostDescription', 'Haz crecer tu equipo y minad más rápido juntos', 'vosotros']],
+  ],
+  [
+    'pt',
+    [['a vocês verb beside você', 'mineScreen.boostDescription', 'Aumente sua equipe e minerem mais rápido juntos', 'plural vocês']],
+  ],
+  [
+    'fr',
+    [['the calque of "you are on your streak"', 'profileScreen.streakTitle', 'Vous êtes à votre série de {{streak}} jours !', 'calque']],
+  ],
+  [
+    'tr',
+    [['the familiar "your" in a formal text', 'inviteScreen.shareTitle', 'Arkadaşlarınla paylaş', 'familiar "your"']],
   ],
   [
     'th',

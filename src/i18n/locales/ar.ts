@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'الأموال غير كافية',
   error_required_field: 'هذا الحقل مطلوب',
   error_network: 'خطأ في الشبكة. يرجى المحاولة مرة أخرى لاحقًا.',
+  outcome_unconfirmed: 'تعذر تأكيد النتيجة. يرجى التحقق قبل المحاولة مرة أخرى.',
   stakeScreen: {
     stake_varno: 'تخزين Varno',
     total_staked: 'إجمالي المخزن',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'محمي بواسطة',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'مساعدة',
+    showPassword: 'إظهار كلمة المرور',
+    delete: 'حذف',
   },
 };
 

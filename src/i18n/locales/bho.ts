@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'पइसा काफी नइखे',
   error_required_field: 'ई फील्ड जरूरी बा',
   error_network: 'नेटवर्क गड़बड़ी। कृपया बाद में फेर से कोसिस करीं।',
+  outcome_unconfirmed: 'नतीजा पक्का ना हो पावल। फेर से कोसिस करे से पहिले जाँच लीं।',
   stakeScreen: {
     stake_varno: 'Varno स्टेक करीं',
     total_staked: 'कुल स्टेक',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'सुरक्षित',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'मदद',
+    showPassword: 'पासवर्ड देखाईं',
+    delete: 'हटाईं',
   },
 };
 

@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'অপর্যাপ্ত তহবিল',
   error_required_field: 'এই ঘরটি পূরণ করা আবশ্যক',
   error_network: 'নেটওয়ার্ক ত্রুটি। অনুগ্রহ করে পরে আবার চেষ্টা করুন।',
+  outcome_unconfirmed: 'ফলাফল নিশ্চিত করা যায়নি। আবার চেষ্টা করার আগে অনুগ্রহ করে যাচাই করুন।',
   stakeScreen: {
     stake_varno: 'Varno স্টেক করুন',
     total_staked: 'মোট স্টেক করা হয়েছে',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'নিরাপত্তা প্রদানকারী',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'সাহায্য',
+    showPassword: 'পাসওয়ার্ড দেখান',
+    delete: 'মুছুন',
   },
 };
 

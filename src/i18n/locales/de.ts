@@ -54,7 +54,7 @@ const catalog: LocaleCatalog = {
     completed: 'Abgeschlossen',
     successfullyClaimed: 'Erfolgreich eingefordert',
     error: {
-      notEnoughPoints: 'Nicht genug Punktestand',
+      notEnoughPoints: 'Punktestand reicht nicht aus',
     },
   },
   community: {
@@ -150,7 +150,7 @@ const catalog: LocaleCatalog = {
     title: 'Mining',
     timeLeft: 'Verbleibende Zeit',
     earningRate: 'Verdienstrate',
-    pointsPerHour: 'Punkte/Stunde',
+    pointsPerHour: 'Punkte/Std.',
     currentlyMining: 'Du minest gerade',
     miningInProgress: 'Mine weiter, um mehr Punkte zu verdienen',
     notMining: 'Du minest gerade nicht',
@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Unzureichendes Guthaben',
   error_required_field: 'Dieses Feld ist erforderlich',
   error_network: 'Netzwerkfehler. Bitte versuche es später erneut.',
+  outcome_unconfirmed: 'Das Ergebnis konnte nicht bestätigt werden. Bitte prüfe es, bevor du es erneut versuchst.',
   stakeScreen: {
     stake_varno: 'Varno staken',
     total_staked: 'Insgesamt gestaked',
@@ -505,7 +506,7 @@ const catalog: LocaleCatalog = {
   varnoAvailable: 'VARNO verfügbar',
   enterRecipientEmail: 'E-Mail des Empfängers eingeben',
   recipientEmail: 'E-Mail des Empfängers',
-  enterVarnoAmount: 'Gib den VARNO-Betrag ein, den du senden möchtest',
+  enterVarnoAmount: 'VARNO-Betrag eingeben',
   varnoTokens: 'VARNO Token',
   errorInvalidEmail: 'Bitte gib eine gültige E-Mail-Adresse ein',
   errorInvalidAmount: 'Gib einen gültigen Betrag ein',
@@ -568,9 +569,9 @@ const catalog: LocaleCatalog = {
       downloadButton: 'Brisel herunterladen',
     },
     humanity: {
-      title: 'Nachweis der Menschlichkeit',
+      title: 'Nachweis des Menschseins',
       subtitle: 'Ihr Weg zur Web3-Identität',
-      description: 'Bleiben Sie aktiv und betreiben Sie {{totalDays}} Tage in Folge Schürfen, um Ihre Menschlichkeit zu beweisen und exklusive Airdrops, Meilenstein-Belohnungen und besondere Vorteile im gesamten Varno-Ökosystem freizuschalten.',
+      description: 'Bleiben Sie aktiv und betreiben Sie {{totalDays}} Tage in Folge Schürfen, um zu beweisen, dass Sie ein Mensch sind, und um exklusive Airdrops, Meilenstein-Belohnungen und besondere Vorteile im gesamten Varno-Ökosystem freizuschalten.',
       progress: {
         header: 'Dein Fortschritt',
         days: '{{completed}}/{{total}} Tage',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Gesichert durch',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Hilfe',
+    showPassword: 'Passwort anzeigen',
+    delete: 'Löschen',
   },
 };
 

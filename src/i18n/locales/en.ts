@@ -212,6 +212,7 @@ const en = {
   error_insufficient_funds: 'Insufficient funds',
   error_required_field: 'This field is required',
   error_network: 'Network error. Please try again later.',
+  outcome_unconfirmed: 'The outcome could not be confirmed. Please check before trying again.',
   stakeScreen: {
     stake_varno: 'Stake Varno',
     total_staked: 'Total Staked',
@@ -614,6 +615,11 @@ const en = {
     },
     securedBy: 'Secured by',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Help',
+    showPassword: 'Show Password',
+    delete: 'Delete',
   },
 };
 

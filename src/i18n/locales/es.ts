@@ -156,7 +156,7 @@ const catalog: LocaleCatalog = {
     startMiningInstruction: 'Pulsa el botón de excavar de arriba para empezar a minar y ganar puntos',
     boostDescription2: 'Gana puntos de minería extra por cada amigo que refieras',
     boostEarningRate: 'Impulsa tu tasa de ganancia',
-    boostDescription: 'Haz crecer tu equipo y minad más rápido juntos',
+    boostDescription: 'Haz crecer tu equipo para minar más rápido juntos',
     stakingStreaksReferrals: 'Rachas y referidos',
     boostNow: 'Impulsar ahora',
     boostTitle: 'Impulsa tu tasa de minería',
@@ -212,6 +212,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Fondos insuficientes',
   error_required_field: 'Este campo es obligatorio',
   error_network: 'Error de red. Inténtalo de nuevo más tarde.',
+  outcome_unconfirmed: 'No se pudo confirmar el resultado. Compruébalo antes de volver a intentarlo.',
   stakeScreen: {
     stake_varno: 'Hacer stake de Varno',
     total_staked: 'Total staked',
@@ -614,6 +615,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Protegido por',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Ayuda',
+    showPassword: 'Mostrar contraseña',
+    delete: 'Eliminar',
   },
 };
 

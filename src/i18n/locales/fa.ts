@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'موجودی ناکافی',
   error_required_field: 'این فیلد الزامی است',
   error_network: 'خطای شبکه. لطفاً بعداً دوباره تلاش کنید.',
+  outcome_unconfirmed: 'نتیجه تأیید نشد. لطفاً پیش از تلاش دوباره آن را بررسی کنید.',
   stakeScreen: {
     stake_varno: 'استیک Varno',
     total_staked: 'مجموع استیک شده',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'محافظت شده توسط',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'راهنما',
+    showPassword: 'نمایش رمز عبور',
+    delete: 'حذف',
   },
 };
 

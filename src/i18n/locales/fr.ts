@@ -169,7 +169,7 @@ const catalog: LocaleCatalog = {
   },
   profileScreen: {
     mineToGetMoreStreaks: 'Minez pour allonger vos séries',
-    streakTitle: 'Vous êtes à votre série de {{streak}} jours !',
+    streakTitle: 'Vous en êtes à {{streak}} jours de série !',
     streakDescription: "Continuez à utiliser l'application pour profiter d'avantages et de bonus !",
     contactSupport: 'Contacter le support',
     changePassword: 'Changer le mot de passe',
@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Fonds insuffisants',
   error_required_field: 'Ce champ est obligatoire',
   error_network: 'Erreur réseau. Veuillez réessayer plus tard.',
+  outcome_unconfirmed: 'Le résultat n\'a pas pu être confirmé. Veuillez vérifier avant de réessayer.',
   stakeScreen: {
     stake_varno: 'Miser des Varno',
     total_staked: 'Total misé',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Sécurisé par',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Aide',
+    showPassword: 'Afficher le mot de passe',
+    delete: 'Supprimer',
   },
 };
 

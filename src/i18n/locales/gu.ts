@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'અપૂરતું ભંડોળ',
   error_required_field: 'આ ફીલ્ડ જરૂરી છે',
   error_network: 'નેટવર્ક ભૂલ. કૃપા કરીને પછીથી ફરી પ્રયાસ કરો.',
+  outcome_unconfirmed: 'પરિણામની પુષ્ટિ થઈ શકી નથી. કૃપા કરીને ફરી પ્રયાસ કરતાં પહેલાં તપાસો.',
   stakeScreen: {
     stake_varno: 'વાર્નો સ્ટેક કરો',
     total_staked: 'કુલ સ્ટેક કરેલ',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'દ્વારા સુરક્ષિત',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'મદદ',
+    showPassword: 'પાસવર્ડ બતાવો',
+    delete: 'ડિલીટ કરો',
   },
 };
 

@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Kuɗi bai isa ba',
   error_required_field: 'Ana buƙatar wannan filin',
   error_network: 'Kuskuren hanyar sadarwa. Da fatan za ka sake gwadawa daga baya.',
+  outcome_unconfirmed: 'Ba a iya tabbatar da sakamakon ba. Da fatan za ka duba kafin ka sake gwadawa.',
   stakeScreen: {
     stake_varno: 'Ajiye Varno',
     total_staked: 'Jimillar Ajiya',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Tsaro daga',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Taimako',
+    showPassword: 'Nuna Kalmar Sirri',
+    delete: 'Share',
   },
 };
 

@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'अपर्याप्त धनराशि',
   error_required_field: 'यह फ़ील्ड आवश्यक है',
   error_network: 'नेटवर्क त्रुटि। कृपया बाद में फिर से कोशिश करें।',
+  outcome_unconfirmed: 'परिणाम की पुष्टि नहीं हो सकी। कृपया फिर से कोशिश करने से पहले जाँच लें।',
   stakeScreen: {
     stake_varno: 'वार्नो स्टेक करें',
     total_staked: 'कुल स्टेक',
@@ -568,9 +569,9 @@ const catalog: LocaleCatalog = {
       downloadButton: 'ब्रिसेल डाउनलोड करें',
     },
     humanity: {
-      title: 'मानवता का प्रमाण',
+      title: 'मानव होने का प्रमाण',
       subtitle: 'वेब3 पहचान की ओर आपकी यात्रा',
-      description: 'लगातार {{totalDays}} दिनों तक सक्रिय रहें और माइन करें, ताकि आप अपनी मानवता साबित कर सकें और वार्नो इकोसिस्टम में विशेष एयरड्रॉप्स, मील के पत्थर के पुरस्कार और खास विशेषाधिकार अनलॉक कर सकें।',
+      description: 'लगातार {{totalDays}} दिनों तक सक्रिय रहें और माइन करें, ताकि आप साबित कर सकें कि आप मानव हैं और वार्नो इकोसिस्टम में विशेष एयरड्रॉप्स, मील के पत्थर के पुरस्कार और खास विशेषाधिकार अनलॉक कर सकें।',
       progress: {
         header: 'आपकी प्रगति',
         days: '{{completed}}/{{total}} दिन',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'द्वारा सुरक्षित',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'सहायता',
+    showPassword: 'पासवर्ड दिखाएं',
+    delete: 'हटाएं',
   },
 };
 

@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Dana tidak cukup',
   error_required_field: 'Field ini wajib diisi',
   error_network: 'Kesalahan jaringan. Silakan coba lagi nanti.',
+  outcome_unconfirmed: 'Hasilnya tidak dapat dipastikan. Silakan periksa sebelum mencoba lagi.',
   stakeScreen: {
     stake_varno: 'Stake Varno',
     total_staked: 'Total Di-stake',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Diamankan oleh',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Bantuan',
+    showPassword: 'Tampilkan Password',
+    delete: 'Hapus',
   },
 };
 

@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Fondi insufficienti',
   error_required_field: 'Questo campo è obbligatorio',
   error_network: 'Errore di rete. Riprova più tardi.',
+  outcome_unconfirmed: 'Non è stato possibile confermare l\'esito. Controlla prima di riprovare.',
   stakeScreen: {
     stake_varno: 'Stake Varno',
     total_staked: 'Totale in Stake',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Protetto da',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Aiuto',
+    showPassword: 'Mostra Password',
+    delete: 'Elimina',
   },
 };
 

@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: '残高不足',
   error_required_field: 'この項目は必須です',
   error_network: 'ネットワークエラー。後でもう一度お試しください。',
+  outcome_unconfirmed: '結果を確認できませんでした。もう一度お試しになる前にご確認ください。',
   stakeScreen: {
     stake_varno: 'Varnoをステーク',
     total_staked: 'ステーク総額',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'で保護されています',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'ヘルプ',
+    showPassword: 'パスワードを表示',
+    delete: '削除',
   },
 };
 

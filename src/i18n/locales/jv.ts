@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Dana ora cukup',
   error_required_field: 'Field iki kudu diisi',
   error_network: 'Jaringan error. Coba maneh mengko.',
+  outcome_unconfirmed: 'Asile ora bisa dipesthekake. Priksa dhisik sadurunge nyoba maneh.',
   stakeScreen: {
     stake_varno: 'Stake Varno',
     total_staked: 'Total sing Di-stake',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Diamanake dening',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Pitulung',
+    showPassword: 'Tampilake Password',
+    delete: 'Busak',
   },
 };
 

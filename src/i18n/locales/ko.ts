@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: '잔액 부족',
   error_required_field: '필수 입력 항목입니다',
   error_network: '네트워크 오류입니다. 나중에 다시 시도하세요.',
+  outcome_unconfirmed: '결과를 확인할 수 없습니다. 다시 시도하기 전에 확인하세요.',
   stakeScreen: {
     stake_varno: 'Varno 스테이킹',
     total_staked: '총 스테이킹',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: '보호자',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: '도움말',
+    showPassword: '비밀번호 표시',
+    delete: '삭제',
   },
 };
 

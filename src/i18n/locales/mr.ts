@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'अपुरी शिल्लक',
   error_required_field: 'हे फील्ड आवश्यक आहे',
   error_network: 'नेटवर्क त्रुटी. कृपया नंतर पुन्हा प्रयत्न करा.',
+  outcome_unconfirmed: 'निकालाची खात्री होऊ शकली नाही. कृपया पुन्हा प्रयत्न करण्यापूर्वी तपासा.',
   stakeScreen: {
     stake_varno: 'Varno स्टेक करा',
     total_staked: 'एकूण स्टेक केलेले',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'द्वारा सुरक्षित',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'मदत',
+    showPassword: 'पासवर्ड दाखवा',
+    delete: 'हटवा',
   },
 };
 

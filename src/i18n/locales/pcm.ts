@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Insufficient funds',
   error_required_field: 'This field dey required',
   error_network: 'Network error. Please try again later.',
+  outcome_unconfirmed: 'We no fit confirm wetin happen. Abeg check am before you try again.',
   stakeScreen: {
     stake_varno: 'Stake Varno',
     total_staked: 'Total Staked',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Secured by',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Help',
+    showPassword: 'Show Password',
+    delete: 'Delete',
   },
 };
 

@@ -157,7 +157,7 @@ const catalog: LocaleCatalog = {
     startMiningInstruction: 'Toque no botão de escavar acima para começar a minerar e ganhar pontos',
     boostDescription2: 'Ganhe pontos extras de mineração por cada amigo que você indicar',
     boostEarningRate: 'Aumente Sua Taxa de Ganho',
-    boostDescription: 'Aumente sua equipe e minerem mais rápido juntos',
+    boostDescription: 'Aumente sua equipe para minerar mais rápido juntos',
     stakingStreaksReferrals: 'Sequências e Indicações',
     boostNow: 'Impulsionar Agora',
     boostTitle: 'Aumente Sua Taxa de Mineração',
@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Fundos insuficientes',
   error_required_field: 'Este campo é obrigatório',
   error_network: 'Erro de rede. Por favor, tente novamente mais tarde.',
+  outcome_unconfirmed: 'Não foi possível confirmar o resultado. Por favor, verifique antes de tentar novamente.',
   stakeScreen: {
     stake_varno: 'Stake Varno',
     total_staked: 'Total em Stake',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Protegido por',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Ajuda',
+    showPassword: 'Mostrar Senha',
+    delete: 'Excluir',
   },
 };
 

@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Недостаточно средств',
   error_required_field: 'Это поле обязательно',
   error_network: 'Ошибка сети. Пожалуйста, попробуйте позже.',
+  outcome_unconfirmed: 'Не удалось подтвердить результат. Пожалуйста, проверьте его, прежде чем пробовать снова.',
   stakeScreen: {
     stake_varno: 'Стейкинг Varno',
     total_staked: 'Всего застейкано',
@@ -568,9 +569,9 @@ const catalog: LocaleCatalog = {
       downloadButton: 'Загрузить Brisel',
     },
     humanity: {
-      title: 'Доказательство человечности',
+      title: 'Подтверждение, что вы человек',
       subtitle: 'Ваш путь к идентичности Web3',
-      description: "Оставайтесь активными и майните {{totalDays}} дней подряд, чтобы доказать свою человечность и открыть эксклюзивные airdrop'ы, награды за достижения и особые привилегии в экосистеме Varno.",
+      description: "Оставайтесь активными и майните {{totalDays}} дней подряд, чтобы подтвердить, что вы человек, и открыть эксклюзивные airdrop'ы, награды за достижения и особые привилегии в экосистеме Varno.",
       progress: {
         header: 'Ваш прогресс',
         days: '{{completed}}/{{total}} дней',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Защищено',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Справка',
+    showPassword: 'Показать пароль',
+    delete: 'Удалить',
   },
 };
 

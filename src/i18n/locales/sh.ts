@@ -214,6 +214,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: '资金勿够 (Tzy kin va keu)',
   error_required_field: '箇个字段需要 (Ge ka zy deu si yao)',
   error_network: '网络错误。请晏点再试。(Vang lo tsho vu. Chin e tie tse sy.)',
+  outcome_unconfirmed: '结果确认勿了。请先查查再试。(Cie ku chioh nyin veh lio. Chin sie zo zo tse sy.)',
   stakeScreen: {
     stake_varno: '质押 Varno (Tzih yah Varno)',
     total_staked: '总共质押 (Tsong gong tzih yah)',
@@ -616,6 +617,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: '安全保障',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: '帮忙 (Paon maon)',
+    showPassword: '显示密码 (Shi zy mi ma)',
+    delete: '删除 (Seh zy)',
   },
 };
 

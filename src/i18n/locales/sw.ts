@@ -212,6 +212,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Fedha hazitoshi',
   error_required_field: 'Sehemu hii inahitajika',
   error_network: 'Hitilafu ya mtandao. Tafadhali jaribu tena baadaye.',
+  outcome_unconfirmed: 'Matokeo hayakuweza kuthibitishwa. Tafadhali kagua kabla ya kujaribu tena.',
   stakeScreen: {
     stake_varno: 'Weka Varno',
     total_staked: 'Jumla Iliyowekwa',
@@ -614,6 +615,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Imelindwa na',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Msaada',
+    showPassword: 'Onyesha Nenosiri',
+    delete: 'Futa',
   },
 };
 

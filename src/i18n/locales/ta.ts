@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'போதுமான நிதி இல்லை',
   error_required_field: 'இந்தப் புலம் தேவை',
   error_network: 'நெட்வொர்க் பிழை. பின்னர் மீண்டும் முயற்சிக்கவும்.',
+  outcome_unconfirmed: 'முடிவை உறுதிப்படுத்த முடியவில்லை. மீண்டும் முயற்சிக்கும் முன் சரிபார்க்கவும்.',
   stakeScreen: {
     stake_varno: 'Varno ஸ்டேக் செய்யவும்',
     total_staked: 'மொத்தம் ஸ்டேக் செய்யப்பட்டது',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'பாதுகாப்பு வழங்குபவர்',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'உதவி',
+    showPassword: 'கடவுச்சொல்லைக் காட்டு',
+    delete: 'நீக்கு',
   },
 };
 

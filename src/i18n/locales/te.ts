@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'తగినన్ని నిధులు లేవు',
   error_required_field: 'ఈ ఫీల్డ్ అవసరం',
   error_network: 'నెట్‌వర్క్ లోపం. దయచేసి తర్వాత మళ్లీ ప్రయత్నించండి.',
+  outcome_unconfirmed: 'ఫలితాన్ని నిర్ధారించలేకపోయాం. దయచేసి మళ్లీ ప్రయత్నించే ముందు తనిఖీ చేయండి.',
   stakeScreen: {
     stake_varno: 'Varno స్టేక్ చేయండి',
     total_staked: 'మొత్తం స్టేక్ చేసినవి',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'భద్రత అందించేది',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'సహాయం',
+    showPassword: 'పాస్‌వర్డ్ చూపించు',
+    delete: 'తొలగించు',
   },
 };
 

@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'เงินไม่เพียงพอ',
   error_required_field: 'ฟิลด์นี้จำเป็นต้องระบุ',
   error_network: 'เครือข่ายผิดพลาด กรุณาลองใหม่ภายหลัง',
+  outcome_unconfirmed: 'ไม่สามารถยืนยันผลลัพธ์ได้ กรุณาตรวจสอบก่อนลองใหม่',
   stakeScreen: {
     stake_varno: 'สเตค Varno',
     total_staked: 'ยอดรวมที่สเตค',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'ปกป้องโดย',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'ช่วยเหลือ',
+    showPassword: 'แสดงรหัสผ่าน',
+    delete: 'ลบ',
   },
 };
 

@@ -214,6 +214,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Kulang ang pondo',
   error_required_field: 'Kailangan ang field na ito',
   error_network: 'Network error. Subukang muli mamaya.',
+  outcome_unconfirmed: 'Hindi makumpirma ang resulta. Pakisuri muna bago subukang muli.',
   stakeScreen: {
     stake_varno: 'I-stake ang Varno',
     total_staked: 'Kabuuang Na-stake',
@@ -616,6 +617,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Sinigurado ng',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Tulong',
+    showPassword: 'Ipakita ang Password',
+    delete: 'Burahin',
   },
 };
 

@@ -104,7 +104,7 @@ const catalog: LocaleCatalog = {
     copyButton: 'Kopyala',
     gainedPointsText: 'Arkadaşlarınızı davet ederek {{bonus}} Puan kazandınız!',
     claimRewardsButton: 'Ödülleri Talep Et',
-    shareTitle: 'Arkadaşlarınla paylaş',
+    shareTitle: 'Arkadaşlarınızla paylaşın',
     shareMessage: "Varno'da bana katıl ve ödüller kazan! Başlamak ve büyüyen ekosistemimizin bir parçası olmak için referans kodumu kullan: {{referralCode}} 🚀",
     pendingBonusText: 'Referanslarınızdan talep edilmeyi bekleyen {{bonus}} Puanınız var!',
     noPendingBonusText: 'KYC doğrulamasını tamamlayan her referans için 500 Puan kazanın!',
@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'Yetersiz bakiye',
   error_required_field: 'Bu alan zorunludur',
   error_network: 'Ağ hatası. Lütfen daha sonra tekrar deneyin.',
+  outcome_unconfirmed: 'Sonuç doğrulanamadı. Lütfen tekrar denemeden önce kontrol edin.',
   stakeScreen: {
     stake_varno: 'Varno Stake Et',
     total_staked: 'Toplam Stake Edilen',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'Tarafından güvence altına alındı',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'Yardım',
+    showPassword: 'Şifreyi Göster',
+    delete: 'Sil',
   },
 };
 

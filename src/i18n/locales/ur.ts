@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: 'ناکافی فنڈز',
   error_required_field: 'یہ فیلڈ درکار ہے',
   error_network: 'نیٹ ورک کی خرابی۔ براہ کرم بعد میں دوبارہ کوشش کریں۔',
+  outcome_unconfirmed: 'نتیجے کی تصدیق نہیں ہو سکی۔ براہ کرم دوبارہ کوشش کرنے سے پہلے جانچ لیں۔',
   stakeScreen: {
     stake_varno: 'Varno اسٹیک کریں',
     total_staked: 'کل اسٹیک شدہ',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: 'کی طرف سے محفوظ',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: 'مدد',
+    showPassword: 'پاس ورڈ دکھائیں',
+    delete: 'حذف کریں',
   },
 };
 

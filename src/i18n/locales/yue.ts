@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: '資金不足',
   error_required_field: '呢個欄位係必填',
   error_network: '網絡錯誤。請稍後再試。',
+  outcome_unconfirmed: '未能確認結果。請先檢查一下再試。',
   stakeScreen: {
     stake_varno: '質押 Varno',
     total_staked: '總質押量',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: '由以下保護',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: '說明',
+    showPassword: '顯示密碼',
+    delete: '刪除',
   },
 };
 

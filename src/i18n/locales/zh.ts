@@ -213,6 +213,7 @@ const catalog: LocaleCatalog = {
   error_insufficient_funds: '资金不足',
   error_required_field: '此字段为必填项',
   error_network: '网络错误。请稍后再试。',
+  outcome_unconfirmed: '无法确认结果。请先核实后再重试。',
   stakeScreen: {
     stake_varno: '质押 Varno',
     total_staked: '总质押量',
@@ -615,6 +616,11 @@ const catalog: LocaleCatalog = {
     },
     securedBy: '受以下保护',
     vesk: 'Vesk',
+  },
+  controls: {
+    help: '帮助',
+    showPassword: '显示密码',
+    delete: '删除',
   },
 };
 

@@ -61,6 +61,17 @@ describe('the status gate on screen', () => {
     expect(shownRoute()).toBe('Welcome');
   });
 
+  it.each([
+    ['an unverified stored sign-in opens the code screen', { accessToken: 'a.b.c', isEmailVerified: false }, 'EmailVerification'],
+    ['a verified flag without a token opens the welcome screen', { accessToken: null, isEmailVerified: true }, 'Welcome'],
+    ['no sign-in opens the welcome screen', { accessToken: null, isEmailVerified: false }, 'Welcome'],
+  ])('signed out, %s', async (_, state, route) => {
+    startup(openStartupConfig);
+    useGlobalStore.setState(state);
+    await renderApp();
+    expect(shownRoute()).toBe(route);
+  });
+
   it('inside the status stack, swaps the stack within "Main" and the status stack stays', async () => {
     startup({ maintenance: [] });
     useGlobalStore.setState({ isLoggedIn: true });

@@ -1,4 +1,4 @@
-import { isLoopbackDomain, parseQuery, parseSignInCallback } from '../signInCallback';
+import { isLoopbackDomain, isSignInFramePage, parseQuery, parseSignInCallback } from '../signInCallback';
 
 const LOCAL = '127.0.0.1:8787';
 const SITE = 'varno.example';
@@ -7,6 +7,8 @@ describe('parseSignInCallback', () => {
   it.each([
     ['https on the web domain', `https://${SITE}/authenticate?id_token=abc&provider=varno&session_token=s`, SITE, { idToken: 'abc', provider: 'varno' }],
     ['without a provider', `https://${SITE}/authenticate?id_token=abc`, SITE, { idToken: 'abc' }],
+    ['with the sign-in’s one-off value', `https://${SITE}/authenticate?id_token=abc&state=s%2D1`, SITE, { idToken: 'abc', state: 's-1' }],
+    ['with an empty one-off value, as none', `https://${SITE}/authenticate?id_token=abc&state=`, SITE, { idToken: 'abc' }],
     ['an empty provider, kept as received', `https://${SITE}/authenticate?id_token=abc&provider=`, SITE, { idToken: 'abc', provider: '' }],
     ['http where the web domain is loopback', `http://${LOCAL}/authenticate?id_token=abc`, LOCAL, { idToken: 'abc' }],
     ['a percent-encoded token, decoded', `https://${SITE}/authenticate?id_token=a%2Bb%3D%3D`, SITE, { idToken: 'a+b==' }],
@@ -69,5 +71,28 @@ describe('isLoopbackDomain', () => {
     ['varno.example', false],
   ])('%s: %p', (domain, expected) => {
     expect(isLoopbackDomain(domain)).toBe(expected);
+  });
+});
+
+describe('isSignInFramePage', () => {
+  const hosts = ['accounts.example', 'web.example'];
+  it.each([
+    ['the sign-in page', 'https://accounts.example/oauth2/auth/varno?x=1', true],
+    ['the web domain', 'https://web.example/authenticate?id_token=a', true],
+    ['a host in capitals', 'https://WEB.example/', true],
+    ['plain http to the sign-in host', 'http://accounts.example/oauth2/auth/varno', false],
+    ['another site', 'https://evil.example/', false],
+    ['a sub-domain of the web domain', 'https://a.web.example/', false],
+    ['the web domain on another port', 'https://web.example:8443/', false],
+    ['a user name that names the web domain', 'https://web.example@evil.example/', false],
+    ['the app’s redirect address', 'varno://close', false],
+    ['no address', undefined, false],
+  ])('%s: %p', (_name, address, expected) => {
+    expect(isSignInFramePage(address, hosts)).toBe(expected);
+  });
+
+  it('lets plain http through only where the host is this machine', () => {
+    expect(isSignInFramePage('http://127.0.0.1:8787/oauth2/auth/varno', ['127.0.0.1:8787'])).toBe(true);
+    expect(isSignInFramePage('http://127.0.0.1:8788/', ['127.0.0.1:8787'])).toBe(false);
   });
 });

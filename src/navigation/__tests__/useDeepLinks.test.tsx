@@ -11,7 +11,7 @@ import App from '../../app/App';
 import { flush } from '../../test-utils/simPlatform';
 import { AppNavigator } from '../AppNavigator';
 import { navigate, navigationRef } from '../navigationRef';
-import { deepLinkConfig, handleUrl, subscribe, useDeepLinks } from '../useDeepLinks';
+import { deepLinkConfig, handleUrl, linkPathFromState, subscribe, useDeepLinks } from '../useDeepLinks';
 
 jest.mock('../../platform/linking', () => ({
   getInitialUrl: jest.fn(async () => null),
@@ -83,6 +83,31 @@ describe('the path table', () => {
 
   it.each(['SubmitReferralCode', 'network-error', 'airdrop/17/extra', 'nothing'])('knows no route for %s', (path) => {
     expect(getStateFromPath(path, deepLinkConfig)).toBeUndefined();
+  });
+});
+
+describe('the address a navigation state writes', () => {
+  /** A screen of the signed-in stack, as the status stack holds it. */
+  const nested = (name: string, params?: object) => ({
+    routes: [{ name: 'Main', state: { index: 1, routes: [{ name: 'Dashboard' }, { name, params }] } }],
+  });
+
+  it.each([
+    ['a transfer to confirm', 'ConfirmSend', { data: { fee: 1 }, amount: '12.5', address: '0x9f2c4e7a1b' }, ['12.5', '0x9f2c', 'object']],
+    ['the new password screen', 'SetNewPassword', { email: 'ann@example.com' }, ['ann', 'example.com']],
+    ['the sign-in page', 'AuthWebView', { authUrl: 'http://127.0.0.1:8787/oauth2/auth/varno?state=1f2e3d' }, ['authUrl', 'state', '1f2e3d']],
+    ['a linked route with a parameter its path does not name', 'AirdropDetails', { id: '17', title: 'Launch' }, ['title', 'Launch']],
+  ])('keeps the parameters of %s out of the address', (_name, route, params, leaks) => {
+    const path = linkPathFromState(nested(route, params) as never, deepLinkConfig);
+    for (const leak of leaks) expect(path).not.toContain(leak);
+  });
+
+  it.each([
+    ['AirdropDetails', { id: '17' }, '/airdrop/17'],
+    ['Maintenance', { remainingMs: '600' }, '/maintenance/600'],
+    ['ReceiveAddress', { coinType: 'BNB', extra: 'x' }, '/receive/BNB'],
+  ])('keeps the parameters %s’s path names', (route, params, ending) => {
+    expect(linkPathFromState(nested(route, params) as never, deepLinkConfig).endsWith(ending)).toBe(true);
   });
 });
 

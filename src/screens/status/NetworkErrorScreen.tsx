@@ -7,21 +7,22 @@ import { requestStartUpConfig } from '../../api/requests';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { reset } from '../../navigation/navigationRef';
 import { RootStackScreen } from '../../navigation/RootStackScreen';
+import { signedInLanding } from '../../navigation/signedInLanding';
 import { StatusScreenLayout } from './StatusScreenLayout';
 
 const picture = require('../../assets/images/utility/NetworkError.png');
 
 /**
  * Where a successful retry leads: "Main" when the status stack is on screen (it reopens the stack
- * for the current sign-in state); otherwise the first route of the stack this screen stands in,
- * since those stacks have no "Main".
+ * for the current sign-in state); otherwise where the stack this screen stands in starts the
+ * member, since those stacks have no "Main".
  */
 export function retryDestination(navigation: NavigationProp<ParamListBase>): string {
   for (let nav: NavigationProp<ParamListBase> | undefined = navigation; nav; nav = nav.getParent()) {
     if (nav.getState()?.routeNames.includes(RootStackScreen.MAIN)) return RootStackScreen.MAIN;
   }
   const own = navigation.getState()?.routeNames ?? [];
-  return own.includes(RootStackScreen.DASHBOARD) ? RootStackScreen.DASHBOARD : RootStackScreen.WELCOME;
+  return own.includes(RootStackScreen.DASHBOARD) ? signedInLanding() : RootStackScreen.WELCOME;
 }
 
 /** Shown when the service cannot be reached; "Try Again" checks it and leaves on success. */

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { ADMOB_KEYS } from '../../api/settings';
 import { BannerAdView } from '../../platform/BannerAdView';
-import type { AdError, AdRequestOptions, PaidEvent } from '../../platform/mobileAds';
+import { FULL_BANNER, type AdError, type AdRequestOptions, type PaidEvent } from '../../platform/mobileAds';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh } from '../../theme/normalize';
 import { AdEventCategory, AdType, trackAdEvent, trackAdRevenue, trackScreenWithAds } from '../analytics/adAnalytics';
@@ -15,9 +15,28 @@ const REQUEST: AdRequestOptions = { requestNonPersonalizedAdsOnly: false };
 
 const extras = () => ({ user_id: userIdText(useGlobalStore.getState().user_id), screen: SCREEN });
 
+const MARGIN_BOTTOM = normalizeh(20);
+
+/** The height a placement takes, with its margin: the banner's once it has loaded, else the margin alone. */
+export function adBannerHeight(loaded: boolean): number {
+  return (loaded ? FULL_BANNER.height : 0) + MARGIN_BOTTOM;
+}
+
+export interface AdBannerProps {
+  /** Holds the banner's height from the start, so what lies below does not move when the ad arrives. */
+  keepPlace?: boolean;
+  /** Tells a list that lays out its rows itself that this placement now takes its height. */
+  onShown?: () => void;
+}
+
 /** One banner ad, placed wherever a screen wants one; each placement loads and reports its own ad. */
-export function AdBanner() {
+export function AdBanner({ keepPlace = false, onShown }: AdBannerProps = {}) {
   const loadedOnce = useRef(false);
+  const [failed, setFailed] = useState(false);
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current = onShown;
+  });
 
   useEffect(() => {
     void trackScreenWithAds(SCREEN, 'AdBanner');
@@ -28,9 +47,11 @@ export function AdBanner() {
 
   const onLoaded = useCallback(() => {
     loadedOnce.current = true;
+    shown.current?.();
     void trackAdEvent(AdEventCategory.LOAD_SUCCESS, AdType.BANNER, extras());
   }, []);
   const onFailedToLoad = useCallback((error: AdError) => {
+    setFailed(true);
     void trackAdEvent(AdEventCategory.LOAD_FAILED, AdType.BANNER, {
       ...extras(),
       error_code: error.code,
@@ -44,7 +65,11 @@ export function AdBanner() {
   }, []);
 
   return (
-    <ImageBackground source={SLIDER_BG} style={styles.box} resizeMode="cover" testID="ad-banner">
+    <ImageBackground
+      source={SLIDER_BG}
+      style={[styles.box, keepPlace && !failed && styles.kept]}
+      resizeMode="cover"
+      testID="ad-banner">
       <View style={styles.row}>
         <BannerAdView
           unitId={ADMOB_KEYS.banner}
@@ -59,6 +84,8 @@ export function AdBanner() {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: normalizeh(32), overflow: 'hidden', marginBottom: normalizeh(20) },
+  // Stretched across its holder's width, so it is inset and rounded alike in every screen.
+  box: { alignSelf: 'stretch', borderRadius: normalizeh(32), overflow: 'hidden', marginBottom: MARGIN_BOTTOM },
+  kept: { minHeight: FULL_BANNER.height },
   row: { width: '100%', flexDirection: 'row', justifyContent: 'center' },
 });

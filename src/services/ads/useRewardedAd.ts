@@ -1,3 +1,4 @@
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestStartMining } from '../../api/requests';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, REFETCH_MINING } from '../../events/eventNames';
@@ -18,7 +19,16 @@ const MINING_AD: HeldAdConfig = {
   reward: {
     type: 'mining_boost',
     async followUp() {
-      await requestStartMining({ ad_mining: true });
+      try {
+        await requestStartMining({ ad_mining: true });
+      } catch (error) {
+        // Unconfirmed: the run may be going; the screens read it again.
+        if (isUnconfirmedOutcome(error)) {
+          cEvent.emit(REFETCH_MINING);
+          cEvent.emit(REFETCH_BALANCE);
+        }
+        throw error;
+      }
       cEvent.emit(REFETCH_MINING);
       cEvent.emit(REFETCH_BALANCE);
     },

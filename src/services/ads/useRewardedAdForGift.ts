@@ -1,3 +1,4 @@
+import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestForGift } from '../../api/requests';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, REFETCH_ELIGIBILITY } from '../../events/eventNames';
@@ -17,7 +18,16 @@ const GIFT_AD: HeldAdConfig = {
   reward: {
     type: 'gift',
     async followUp() {
-      await requestForGift();
+      try {
+        await requestForGift();
+      } catch (error) {
+        // Unconfirmed: the gift may have been paid; the balances and the cool-down are read again.
+        if (isUnconfirmedOutcome(error)) {
+          cEvent.emit(REFETCH_BALANCE);
+          cEvent.emit(REFETCH_ELIGIBILITY);
+        }
+        throw error;
+      }
       cEvent.emit(REFETCH_BALANCE);
       cEvent.emit(REFETCH_ELIGIBILITY);
     },

@@ -67,12 +67,12 @@ export function Notification() {
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="notification-screen">
       <View style={styles.header}>
         <View style={styles.side}>
-          <Pressable accessibilityRole="button" testID="header-back" onPress={goBack} hitSlop={8}>
+          <Pressable accessibilityRole="button" aria-label={t('goBack')} testID="header-back" onPress={goBack} hitSlop={8}>
             <Image source={kitImages.backArrow} style={[styles.headerIcon, { tintColor: theme.white }]} />
           </Pressable>
         </View>
         <View style={styles.middle}>
-          <CustomText size={32} weight={600} align="center" testID="header-title">
+          <CustomText size={32} weight={600} align="center" testID="header-title" role="heading">
             {t('notificationScreen.title')}
           </CustomText>
         </View>
@@ -89,6 +89,7 @@ export function Notification() {
             entry={item.entry}
             first={index === 0}
             noTitle={t('notificationScreen.noTitle')}
+            deleteLabel={t('controls.delete')}
             onOpen={() => handleNotificationClicked(record(item.entry.data).link)}
             onDelete={() => deleteNotification(index)}
           />
@@ -108,32 +109,53 @@ interface NotificationRowProps {
   noTitle: string;
   onOpen(): void;
   onDelete(): void;
+  deleteLabel: string;
 }
 
-function NotificationRow({ entry, first, noTitle, onOpen, onDelete }: NotificationRowProps) {
+function NotificationRow({ entry, first, noTitle, deleteLabel, onOpen, onDelete }: NotificationRowProps) {
   const theme = useTheme();
   const notification = record(entry.notification);
   const title = messageText(notification.title);
   const body = messageText(notification.body);
   return (
-    <Pressable accessibilityRole="button" onPress={onOpen} style={styles.row} testID="notification-row">
-      <Image
-        source={first ? notificationImages.bellActive : notificationImages.bell}
-        style={styles.bell}
-        testID={first ? 'notification-bell-active' : 'notification-bell'}
+    // The row and its delete button are two controls side by side: the row's button lies under
+    // the drawing, which lets presses through to it everywhere but on the delete button.
+    <View style={styles.row} testID="notification-row">
+      <Pressable
+        accessibilityRole="button"
+        aria-label={body !== '' ? `${title !== '' ? title : noTitle}. ${body}` : title !== '' ? title : noTitle}
+        onPress={onOpen}
+        style={StyleSheet.absoluteFill}
+        testID="notification-open"
       />
-      <View style={styles.texts}>
-        <View style={styles.titleLine}>
-          <CustomText size={42} weight={600} color={first ? theme.primary : undefined} style={styles.title} testID="notification-title">
+      <View style={styles.passThrough}>
+        <Image
+          source={first ? notificationImages.bellActive : notificationImages.bell}
+          style={styles.bell}
+          testID={first ? 'notification-bell-active' : 'notification-bell'}
+        />
+      </View>
+      <View style={[styles.texts, styles.passThroughBox]}>
+        <View style={[styles.titleLine, styles.passThroughBox]}>
+          <CustomText
+            size={42}
+            weight={600}
+            color={first ? theme.primary : undefined}
+            style={[styles.title, styles.passThrough]}
+            testID="notification-title">
             {title !== '' ? title : noTitle}
           </CustomText>
-          <Pressable accessibilityRole="button" onPress={onDelete} hitSlop={8} testID="notification-delete">
+          <Pressable accessibilityRole="button" aria-label={deleteLabel} onPress={onDelete} style={styles.delete} testID="notification-delete">
             <Image source={notificationImages.close} style={[styles.close, { tintColor: theme.error }]} />
           </Pressable>
         </View>
-        {body !== '' ? <CustomText testID="notification-body">{body}</CustomText> : null}
+        {body !== '' ? (
+          <CustomText testID="notification-body" style={styles.passThrough}>
+            {body}
+          </CustomText>
+        ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -152,4 +174,8 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: normalizew(16) },
   title: { flex: 1 },
   close: { width: normalizeh(40), height: normalizeh(40) },
+  // A target of 44 by 44 around the small cross, drawn where the cross alone stood.
+  delete: { minWidth: 44, minHeight: 44, margin: -12, alignItems: 'center', justifyContent: 'center' },
+  passThrough: { pointerEvents: 'none' },
+  passThroughBox: { pointerEvents: 'box-none' },
 });

@@ -55,16 +55,31 @@ describe('loadTheme', () => {
 
   it.each([
     ['a failed language switch', 'de', () => jest.spyOn(i18next, 'changeLanguage').mockRejectedValue(new Error('switch failed'))],
-    ['a failed read', 'en', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'))],
-  ])('ends silently at %s, keeping what it set before', async (_, language, fail) => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
-    await AsyncStorage.setItem('activeLanguage', 'de');
+    ['a catalog chunk that fails', 'de', () => jest.spyOn(i18next, 'reloadResources').mockRejectedValue(new Error('chunk failed'))],
+    ['an unknown stored code', 'xx', () => undefined],
+    ['a failed read of the language', 'de', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'))],
+  ])('after %s, still restores the theme and keeps the language shown', async (_, stored, fail) => {
+    // English shows, and the stored language's catalog is still to be fetched
+    await i18next.changeLanguage('en');
+    i18next.removeResourceBundle(stored, 'translation');
+    await AsyncStorage.multiSet([
+      ['activeLanguage', stored],
+      ['activeTheme', 'dark'],
+    ]);
     fail();
     await expect(store().loadTheme()).resolves.toBeUndefined();
-    expect(store().activeLanguage).toBe(language);
-    // the theme step never ran: nothing derived from the dark system scheme, nothing stored
-    expect(store().activeTheme).toBe('light');
-    expect(await AsyncStorage.getItem('activeTheme')).toBeNull();
+    expect(store().activeTheme).toBe('dark');
+    expect(store().activeLanguage).toBe('en');
+    expect(i18next.language).toBe('en');
+  });
+
+  it('derives and stores the theme on a first start even when the stored language cannot load', async () => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    await AsyncStorage.setItem('activeLanguage', 'xx');
+    await store().loadTheme();
+    expect(store().activeTheme).toBe('dark');
+    expect(await AsyncStorage.getItem('activeTheme')).toBe('dark');
+    expect(store().activeLanguage).toBe('en');
   });
 });
 
@@ -96,13 +111,15 @@ describe('loadTokens', () => {
     expect(store()).toMatchObject({ isLoggedIn: true, username: null, refreshToken: null, badge: null, isEmailVerified: false });
   });
 
-  it('signs in when the stored e-mail flag is "false"', async () => {
+  it.each([
+    ['"false"', 'false', false, false],
+    ['"true"', 'true', true, true],
+    ['missing', null, true, false],
+  ])('with the stored e-mail flag %s, restores the tokens and signs in: %p', async (_, flag, signedIn, verified) => {
     secureValues.set('accessToken', 'a.b.c');
-    await AsyncStorage.setItem('emailVerified', 'false');
-    useGlobalStore.setState({ isEmailVerified: true });
+    if (flag !== null) await AsyncStorage.setItem('emailVerified', flag);
     await store().loadTokens();
-    expect(store().isLoggedIn).toBe(true);
-    expect(store().isEmailVerified).toBe(false);
+    expect(store()).toMatchObject({ accessToken: 'a.b.c', isLoggedIn: signedIn, isEmailVerified: verified });
   });
 
   it.each([[''], [null]])('changes nothing when the access token is %p', async (token) => {

@@ -88,7 +88,7 @@ const bn: CatalogRules = {
   occurrences: [
     ...productWords(24, 22),
     { find: '\u200d', count: 1, texts: 1, within: ['rankTab'], what: 'the joiner of `rankTab`' },
-    { find: '।', count: 39, texts: 29, what: 'the dari' },
+    { find: '।', count: 41, texts: 30, what: 'the dari' },
     { find: /[\u09e6-\u09ef]/, count: 1, what: 'Bengali digits' },
     { find: 'Varno-তে', count: 3, texts: 3 },
     { find: 'Varnons-কে', count: 1, within: ['TEAM.REFERRALS'] },

@@ -73,6 +73,8 @@ const de: CatalogRules = {
     { find: /'/, what: 'an apostrophe', except: ['mainnetScreen.kycApplication.steps.step3.description'] },
     { find: / [!?:]/, what: 'a blank before "!", "?" or ":"' },
     { find: / {2}/, what: 'two blanks in a row' },
+    { find: /\b(?:[Nn]icht genug|[Zz]u wenig) Punktestand\b/, what: 'a quantity word before "Punktestand", which counts nothing' },
+    { find: /Menschlichkeit/, what: 'humaneness ("Menschlichkeit") where being human is meant' },
   ],
   keepsEnglishNumbers: true,
   occurrences: [

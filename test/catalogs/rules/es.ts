@@ -35,6 +35,7 @@ const es: CatalogRules = {
     { find: /'/, what: 'an apostrophe', except: ['mainnetScreen.kycApplication.steps.step3.description'] },
     { find: /[’‘\u00a0]/, what: 'a typographic apostrophe or a non-breaking space' },
     { find: / {2}/, what: 'two blanks in a row' },
+    { find: /\b(?:vosotr[oa]s|vuestr[oa]s?|os|minad|ganad|invitad|compartid|haced)\b/i, what: 'a vosotros form where the member is tú' },
   ],
   keepsEnglishNumbers: true,
   occurrences: [

@@ -118,7 +118,7 @@ const fa: CatalogRules = {
     { find: 'ایمیل', count: 14, texts: 14 },
     { find: 'شبکه اصلی', count: 5, texts: 5, what: 'the word for mainnet' },
     { find: 'کد معرف', count: 5, texts: 5, within: ['referralSubmission.'] },
-    { find: 'لطفاً', texts: 19 },
+    { find: 'لطفاً', texts: 20 },
   ],
   textRules: [
     latinWordsFromEnglish({ ignoreCase: true }),

@@ -47,6 +47,7 @@ const fr: CatalogRules = {
     { find: /[\u00a0\u202f]/, what: 'a non-breaking or narrow space' },
     { find: /[’‘]/, what: 'a typographic apostrophe' },
     { find: /  /, what: 'two blanks in a row' },
+    { find: /(?<!\p{L})êtes à (?:votre|vos)(?!\p{L})/u, what: 'the calque "être à sa série"' },
   ],
   keepsEnglishNumbers: true,
   occurrences: [

@@ -106,7 +106,7 @@ const gu: CatalogRules = {
     { find: 'web3', count: 2, texts: 2 },
     { find: 'Web3', count: 1, texts: 1, within: ['mainnetScreen.humanity.subtitle'] },
     { find: 'Varno Mobile', count: 1, texts: 1, within: ['mainnetScreen.subtitle'] },
-    { find: 'કૃપા કરીને', count: 19, texts: 19, what: '"Please"' },
+    { find: 'કૃપા કરીને', count: 20, texts: 20, what: '"Please"' },
     { find: 'આપનું', count: 1, texts: 1, within: ['mainnetScreen.downloadBrisel.title'] },
     { find: /^\{/, texts: 11, what: 'texts opening with a placeholder' },
     { find: 'પ્રોફાઈલ', count: 1, texts: 1 },

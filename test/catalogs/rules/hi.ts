@@ -91,6 +91,7 @@ const hi: CatalogRules = {
     { find: /"|[‘’“”]/, what: 'a double or curly quotation mark' },
     { find: /'/, what: 'an apostrophe', except: ['mainnetScreen.kycApplication.steps.step3.description'] },
     { find: /(?<![\u0900-\u097F])(तुम|तू|तेरा|करो|कीजिए)(?![\u0900-\u097F])/u, what: 'a familiar or non-polite form' },
+    { find: /मानवता/u, what: 'humaneness ("मानवता") where being human is meant' },
     { find: /पॉइंट(?!्स)/u, what: 'the loanword "पॉइंट" without its plural ending' },
     { find: /एड्रेस/u, what: '"एड्रेस" outside the two pasted or typed wallet addresses', except: ['walletAddress', 'enterWalletAddress'] },
   ],

@@ -18,6 +18,7 @@ const RECAST = [
   'select_network',
   'address_expires',
   'network_congestion',
+  'outcome_unconfirmed',
   'enter_amount',
   'select_currency',
   'error_required_field',

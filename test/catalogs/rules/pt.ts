@@ -97,6 +97,7 @@ const pt: CatalogRules = {
     { find: /e-mail|E-mail/, what: 'a hyphenated email' },
     { find: /\bstake\b/, what: 'stake without its capital S' },
     { find: /\btu\b|\bteu\b|\btua\b/, what: 'the familiar tu' },
+    { find: /\bvocês\b|\p{L}+rem\b/iu, what: 'the plural vocês, or a verb in its form, where the member is você' },
     { find: / {2}/, what: 'two blanks in a row' },
   ],
   endMarks: { '.': '.', '!': '!', '?': '?', ':': ':' },

@@ -184,6 +184,7 @@ const ru: CatalogRules = {
     { find: /[\u00a0\u2009\u202f]/, what: 'a non-breaking or thin space' },
     { find: word('ты|тебя|тебе|тобой|твой|твоя|твое|твои|твоего|твоей|твоих'), what: 'the familiar you' },
     { find: word(SINGULAR_IMPERATIVES), what: 'a singular imperative' },
+    { find: /человечност/, what: 'humaneness ("человечность") where being human is meant' },
     { find: /'/, what: 'an apostrophe', except: ['mainnetScreen.kycApplication.steps.step3.description', 'mainnetScreen.humanity.description', 'mainnetScreen.humanity.actions.airdrops'] },
   ],
   endMarks: { '.': '.', '!': '!', '?': '?', ':': ':' },

@@ -166,7 +166,7 @@ const te: CatalogRules = {
     { find: 'BEP20', count: 2, texts: 2 },
     { find: 'web3', count: 2, texts: 2 },
     { find: 'Web3', count: 1, texts: 1, within: ['mainnetScreen.humanity.subtitle'] },
-    { find: ZWNJ, count: 147, texts: 114, what: 'non-joiners' },
+    { find: ZWNJ, count: 148, texts: 115, what: 'non-joiners' },
     { find: ' - ', count: 4, texts: 4, within: ['mainnetScreen.migrationStatus.'] },
     { find: 'మరియు', texts: 1, within: ['profileScreen.streakDescription'] },
   ],

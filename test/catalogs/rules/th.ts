@@ -195,7 +195,7 @@ const th: CatalogRules = {
     { find: ' - ', count: 4, texts: 4, within: MIGRATION_DASHED },
     { find: 'ปลดล็อก', count: 1, texts: 1, within: ['VERIFY_KYC_MESSAGE'] },
     { find: 'ปลดล็อค', count: 3, texts: 3, within: UNLOCK_K },
-    { find: 'กรุณา', texts: 19 },
+    { find: 'กรุณา', texts: 20 },
     { find: 'ฉัน', texts: 3 },
   ],
   textRules,

@@ -83,6 +83,7 @@ const tr: CatalogRules = {
   forbidden: [
     { find: /[’‘\u200b-\u200f]/, what: 'a curly apostrophe or an invisible character' },
     { find: / {2}/, what: 'two blanks in a row' },
+    { find: /\p{L}+(?:ınla|inle|unla|ünle)(?!\p{L})/u, what: 'the familiar "your" (-ınla) where the member is siz' },
   ],
   endMarks: { '.': '.', '!': '!', '?': '?', ':': ':' },
   endMarkExceptions: ['mainnetScreen.bscWalletSubmit.placeholder'],

@@ -160,7 +160,7 @@ const ur: CatalogRules = {
     { find: 'بائننس سمارٹ چین', count: 1, within: ['mainnetScreen.bscWalletSubmit.doubleCheckText'] },
     { find: 'مین نیٹ', count: 5, texts: 5, what: 'the word for mainnet' },
     { find: 'ای میل', texts: 14, what: 'the word for email' },
-    { find: '\u06d4', count: 39, what: 'the Urdu full stop' },
+    { find: '\u06d4', count: 41, what: 'the Urdu full stop' },
     { find: '\u060c', count: 9, what: 'the Arabic comma' },
     { find: '\u061f', count: 6, texts: 6, what: 'the Arabic question mark' },
     { find: 'نئے Varnons کو', count: 1, within: ['TEAM.REFERRALS'] },

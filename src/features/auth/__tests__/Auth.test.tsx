@@ -159,7 +159,10 @@ describe('the chooser', () => {
     await settle();
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('AuthWebView');
-    expect((route?.params as { authUrl: string }).authUrl).toBe(buildVarnoAuthUrl('fr'));
+    const authUrl = (route?.params as { authUrl: string }).authUrl;
+    const state = new URL(authUrl).searchParams.get('state') ?? '';
+    expect(state).toMatch(/^[0-9a-f]{64}$/);
+    expect(authUrl).toBe(buildVarnoAuthUrl('fr', state));
     expect(hide).toHaveBeenCalledTimes(1);
     act(() => navigationRef.goBack());
     expect(screen.getByTestId('auth-provider-google').props.accessibilityState).toMatchObject({ disabled: false });
@@ -167,15 +170,16 @@ describe('the chooser', () => {
 });
 
 describe('the sign-in page address', () => {
-  it('carries the five keys in order, each encoded, with the language last', () => {
-    const address = buildVarnoAuthUrl('pt br');
+  it('carries the six keys in order, each encoded, with the language last', () => {
+    const address = buildVarnoAuthUrl('pt br', 'one-off');
     const [base, query] = address.split('?');
     expect(base).toMatch(/\/oauth2\/auth\/varno$/);
     const pairs = query.split('&').map((pair) => pair.split('='));
-    expect(pairs.map(([key]) => key)).toEqual(['client_id', 'redirect_uri', 'response_type', 'session_token', 'language']);
+    expect(pairs.map(([key]) => key)).toEqual(['client_id', 'redirect_uri', 'response_type', 'session_token', 'state', 'language']);
     expect(pairs[1][1]).toBe('varno%3A%2F%2Fclose');
     expect(pairs[2][1]).toBe('id_token');
     expect(pairs[3][1]).toMatch(/%3D$/);
-    expect(pairs[4][1]).toBe('pt%20br');
+    expect(pairs[4][1]).toBe('one-off');
+    expect(pairs[5][1]).toBe('pt%20br');
   });
 });

@@ -70,6 +70,9 @@ describe('code cells', () => {
     ['a paste with separators', '12-34 56', '123456'],
     ['letters', 'a1b2', '12'],
     ['a seventh digit', '1234567', '123456'],
+    ['Arabic-Indic digits', '٠١٢٣٤٥', '012345'],
+    ['Persian digits', '۶۷۸۹۰۱', '678901'],
+    ['mixed digit sets with letters, past six', 'x۹٨7 ۶٥a4٣', '987654'],
     ['nothing', '', ''],
   ])('keep %s: %p → %p', (_, typed, kept) => {
     expect(sanitizeCode(typed)).toBe(kept);
@@ -79,7 +82,7 @@ describe('code cells', () => {
     const { control, handleSubmit } = useDefinitionForm(emailVerificationInitialStates, emailVerificationValidationSchema);
     return (
       <View>
-        <OtpField control={control} />
+        <OtpField control={control} label="Enter OTP" />
         <PrimaryButton text="go" onPress={() => void handleSubmit(() => undefined)()} testID="go" />
       </View>
     );

@@ -139,6 +139,17 @@ describe('e-mail code verification', () => {
     expect(screen.getByTestId('email-verification-description').props.children).toBe(text);
   });
 
+  it('back leaves the sign-in: the token goes and the chooser opens over the welcome screen', async () => {
+    service({ [EXPIRY]: ok({ seconds_remaining: 30, email_verified: false }) });
+    useGlobalStore.setState({ accessToken: 'a.b.c', isLoggedIn: false });
+    await renderInStack(EmailVerification, 'EmailVerification');
+    await settle();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Welcome', 'GetStarted']);
+    expect(useGlobalStore.getState()).toMatchObject({ accessToken: null, isLoggedIn: false });
+  });
+
   it('stops its countdown when the screen closes', async () => {
     const running = watchCountdowns();
     service({ [EXPIRY]: ok({ seconds_remaining: 30 }) });
@@ -254,5 +265,34 @@ describe('password reset', () => {
     expect(paths(sent)).toEqual([RESET_EXPIRY, RESET]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('SetNewPassword');
     expect(screen.getByTestId('otp-input').props.value).toBe('654321');
+  });
+});
+
+describe('a refused request for a new code', () => {
+  const refusal = (data: unknown) => () => ({ status: 429, body: { code: 'TOO_MANY', message: 'Please wait.', data } });
+  const screens = [
+    ['e-mail code', EmailVerification, 'EmailVerification', '/user/verification/code-expiry', '/user/verification/request'],
+    ['password reset', SetNewPassword, 'SetNewPassword', '/auth/user/password/reset-code-expiry', '/auth/user/password/reset-request'],
+  ] as const;
+
+  it.each(
+    screens.flatMap(([name, component, route, expiry, resend]) => [
+      [name, 'the wait it names', { seconds_remaining: 57 }, '57 seconds', false, component, route, expiry, resend],
+      [name, 'the wait it names as text', { seconds_remaining: '57' }, '57 seconds', false, component, route, expiry, resend],
+      [name, 'no wait', null, '0 seconds', true, component, route, expiry, resend],
+    ]),
+  )('%s: counts down %s', async (_screen, _case, data, shown, enabled, component, route, expiry, resend) => {
+    service({ [expiry]: ok({ seconds_remaining: 0, email_verified: false }), [resend]: refusal(data) });
+    await renderInStack(component, route, { email: 'a@b.co' });
+    await settle();
+    // the e-mail screen asks by itself when no code is waiting; the reset screen on a press
+    if (route === 'SetNewPassword') fireEvent.press(screen.getByTestId('code-resend'));
+    await settle();
+    expect(timer()).toBe(shown);
+    expect(resendEnabled()).toBe(enabled);
+    if (!enabled) {
+      tick(1000);
+      expect(timer()).toBe('56 seconds');
+    }
   });
 });

@@ -176,6 +176,40 @@ describe('airdrop details', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
   });
 
+  const goTo = (name: string) => (navigationRef.navigate as (name: string) => void)(name);
+  it.each([
+    ['gone back and on to another screen', () => (navigationRef.goBack(), goTo('Mine')), ['Dashboard', 'Mine']],
+    ['opened another screen over it', () => goTo('Mine'), ['Dashboard', 'AirdropDetails', 'Mine']],
+  ])('once the member has %s, a late completion refreshes data and leaves the member there', async (_, move, stack) => {
+    let complete: ((answer: FakeAnswer) => void) | undefined;
+    routes['GET /user/airdrops/17'] = { body: { data: { airdrop: airdrop() } } };
+    fakeService(async (path, config) =>
+      config.method?.toUpperCase() === 'POST'
+        ? new Promise<FakeAnswer>((resolve) => (complete = resolve))
+        : routes[`GET ${path}`] ?? { status: 404, body: {} },
+    );
+    await AsyncStorage.setItem('clickedTasks-17', JSON.stringify([1, 'q2', 3]));
+    render(
+      <TestNavigationRoot>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Dashboard" component={Dashboard} />
+          <Stack.Screen name="AirdropDetails" component={AirdropDetailsScreen} />
+          <Stack.Screen name="Mine" component={Dashboard} />
+        </Stack.Navigator>
+      </TestNavigationRoot>,
+    );
+    await act(async () => {});
+    await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('AirdropDetails', { id: '17' }));
+    await act(async () => {});
+    await press(screen.getByTestId('airdrop-submit'));
+    await act(async () => void move());
+    await act(async () => complete!({ body: { data: { status: 'claimed' }, message: 'Airdrop completed!' } }));
+    await act(async () => {});
+    expect(published).toEqual([REFETCH_AIRDROP, REFETCH_BALANCE]);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(stack);
+    expect(await stored()).toBeNull();
+  });
+
   it('keeps the records and the screen when the service refuses the completion', async () => {
     routes['POST /user/airdrops/complete/17'] = { status: 400, body: { message: 'This airdrop has ended.' } };
     await AsyncStorage.setItem('clickedTasks-17', JSON.stringify([1, 'q2', 3]));

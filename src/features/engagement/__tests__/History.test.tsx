@@ -5,7 +5,8 @@ import { bottomSheets, finishSheetDismissal } from '../../../test-utils/bottomSh
 import { fakeService } from '../../../test-utils/fakeService';
 import { renderScreen } from '../../../test-utils/renderScreen';
 import { resetPlatformAndStore } from '../../../test-utils/simPlatform';
-import { History } from '../History';
+import { adBannerHeight } from '../../../services/ads/AdBanner';
+import { History, historyRowLayout } from '../History';
 
 const entry = (n: number) => ({ type: 'mining_reward', title: `Entry_${n}`, amount: `+${n}`, date: '2026-01-01', status: 'successful' });
 const entries = (count: number) => Array.from({ length: count }, (_, i) => entry(i + 1));
@@ -171,5 +172,29 @@ describe('transfer details', () => {
   it('opens nothing for an entry of another kind, even one with details', async () => {
     await openEntry(3);
     expect(screen.queryByTestId('history-detail')).toBeNull();
+  });
+});
+
+// The list places rows from these figures alone, so each row must start where the one before it ends.
+describe('where the history rows lie', () => {
+  it.each([
+    ['no banner loaded', new Set<number>()],
+    ['the first banner loaded', new Set([2])],
+    ['every banner loaded', new Set([2, 6, 10, 20, 34, 54])],
+  ])('with %s, every row starts where the one before ends', (_case, shown) => {
+    let end = 0;
+    for (let index = 0; index < 70; index += 1) {
+      const row = historyRowLayout(index, shown);
+      expect(row).toMatchObject({ index, offset: end });
+      end += row.length;
+    }
+  });
+
+  it('a loaded banner lengthens its own row by the banner and moves only the rows after it', () => {
+    const none = new Set<number>();
+    const first = new Set([2]);
+    expect(historyRowLayout(2, first).length - historyRowLayout(2, none).length).toBe(adBannerHeight(true) - adBannerHeight(false));
+    expect(historyRowLayout(2, first).offset).toBe(historyRowLayout(2, none).offset);
+    expect(historyRowLayout(3, first).offset - historyRowLayout(3, none).offset).toBe(adBannerHeight(true) - adBannerHeight(false));
   });
 });

@@ -46,11 +46,11 @@ const pages = (size: number, ...totalPages: unknown[]) => (n: number) => ({
   body: { data: { referred_users: pageOf(n, size), total_pages: totalPages.length ? totalPages[0] : Math.ceil(size / 10) } },
 });
 
-async function scrollToBottom() {
+async function scrollToBottom(y = 1181, height = 2000) {
   const list = screen.getByTestId('team-list');
   await act(async () => {
     fireEvent.scroll(list, {
-      nativeEvent: { layoutMeasurement: { height: 800, width: 400 }, contentOffset: { x: 0, y: 1181 }, contentSize: { height: 2000, width: 400 } },
+      nativeEvent: { layoutMeasurement: { height: 800, width: 400 }, contentOffset: { x: 0, y }, contentSize: { height, width: 400 } },
     });
   });
 }
@@ -86,14 +86,20 @@ describe('team paging', () => {
     expect(asked).toEqual([1]);
   });
 
-  it('asks a failed page again on the next scroll and shows no member twice', async () => {
+  it('asks a failed page again on the next scroll down, not on the list settling after the failure, and shows no member twice', async () => {
     const { pages: asked } = serveTeam({
       page: (n, count) => (n === 2 && count === 1 ? { status: 500, body: {} } : pages(25)(n)),
     });
     await renderScreen(Team, 'Team');
     await scrollToBottom();
     expect(shownMembers()).toEqual(names(1, 10));
-    await scrollToBottom();
+    // the spinner below the list goes and the offset is clamped to the shorter list: still near the bottom
+    await scrollToBottom(1150, 1950);
+    await scrollToBottom(1150, 1950);
+    expect(asked).toEqual([1, 2]);
+    // the member scrolls up a little and down again
+    await scrollToBottom(1000, 1950);
+    await scrollToBottom(1150, 1950);
     await scrollToBottom();
     expect(asked).toEqual([1, 2, 2, 3]);
     expect(shownMembers()).toEqual(names(1, 25));

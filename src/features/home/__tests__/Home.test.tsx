@@ -183,21 +183,45 @@ describe('the home dashboard', () => {
 });
 
 describe('the KYC sheet', () => {
+  const failed = 'Network error. Please try again later.';
   it.each([
     ['"not_verified"', { status: 200, body: { data: { kyc_status: 'not_verified' } } }, 'verified', 'Verify KYC', 'not_verified'],
     ['"verified"', { status: 200, body: { data: { kyc_status: 'verified' } } }, null, 'You’ve been verified', 'verified'],
     ['another status', { status: 200, body: { data: { kyc_status: 'pending' } } }, null, 'You’ve been verified', 'pending'],
-    ['no status', { status: 200, body: { data: {} } }, 'not_verified', 'You’ve been verified', null],
-    ['a failure, with "verified" stored', { status: 500, body: {} }, 'verified', 'You’ve been verified', 'verified'],
-    ['a failure, with "pending" stored', { status: 500, body: {} }, 'pending', 'Verify KYC', 'pending'],
-  ])('with the reply %s shows its view and stores the status', async (_name, reply, stored, title, after) => {
+    // No status read: the sheet claims none, whatever was stored before.
+    ['no status', { status: 200, body: { data: {} } }, 'not_verified', failed, 'not_verified'],
+    ['a failure, with "verified" stored', { status: 500, body: {} }, 'verified', failed, 'verified'],
+    ['a failure, with "pending" stored', { status: 500, body: {} }, 'pending', failed, 'pending'],
+  ])('opened from its action, with the reply %s shows its view and stores the status', async (_name, reply, stored, title, after) => {
     await renderHome();
     answers['/user/kyc/status'] = reply;
     useGlobalStore.setState({ kycStatus: stored });
-    publish(SHOW_KYC_ACTION_SHEET);
+    fireEvent.press(screen.getByTestId('action-Kyc'));
     await flush();
     expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText(title === failed ? 'You’ve been verified' : failed)).toBeNull();
     expect(useGlobalStore.getState().kycStatus).toBe(after);
+  });
+
+  it('after a failed load, Try Again loads the status again', async () => {
+    await renderHome();
+    answers['/user/kyc/status'] = { status: 500, body: {} };
+    fireEvent.press(screen.getByTestId('action-Kyc'));
+    await flush();
+    answers['/user/kyc/status'] = { body: { data: { kyc_status: 'not_verified' } } };
+    fireEvent.press(screen.getByTestId('kyc-sheet-try-again'));
+    await flush();
+    expect(screen.getByText('Verify KYC')).toBeTruthy();
+  });
+
+  it('opened because something was refused for want of the check, offers it even when a status says verified', async () => {
+    await renderHome();
+    answers['/user/kyc/status'] = { body: { data: { kyc_status: 'verified' } } };
+    useGlobalStore.setState({ kycStatus: 'verified' });
+    publish(SHOW_KYC_ACTION_SHEET);
+    await flush();
+    expect(screen.getByText('Verify KYC')).toBeTruthy();
+    expect(screen.queryByText('You’ve been verified')).toBeNull();
   });
 
   it('"Close" on the verified view only closes the sheet', async () => {

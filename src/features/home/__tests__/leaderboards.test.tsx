@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { cEvent } from '../../../events/cEvent';
@@ -90,6 +90,22 @@ describe('the home leaderboard card', () => {
     expect(screen.getAllByTestId('lead-item')).toHaveLength(CARD_ROWS);
     expect(screen.getByText('m1')).toBeTruthy();
     expect(screen.queryByText(`m${CARD_ROWS + 1}`)).toBeNull();
+  });
+
+  const ranks = (count: number, own?: number) => Array.from({ length: count }, (_, i) => row(i + 1, `m${i + 1}`, { is_current_user: i + 1 === own }));
+  it.each([
+    ['the own row sent last of 15', ranks(15, 15), [1, 2, 3, 4, 5, 6, 7, 8, 9], 15],
+    ['the own row 11th of 12', ranks(12, 11), [1, 2, 3, 4, 5, 6, 7, 8, 9], 11],
+    ['the own row among the first 10', ranks(15, 3), [1, 2, 4, 5, 6, 7, 8, 9, 10], 3],
+    ['no own row in 15', ranks(15), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], undefined],
+    ['5 rows with the own last', ranks(5, 5), [1, 2, 3, 4], 5],
+  ])('with %s, draws at most 10 rows and the own row', async (_, leaderboard, others, own) => {
+    answers['/user/account/leaderboard/overview'] = { body: { data: { leaderboard } } };
+    await renderWithRoutes(LeaderboardComponent, ['AllRanks']);
+    await flush();
+    const names = (id: string) => screen.queryAllByTestId(id).map((item) => within(item).getByText(/^m\d+$/).props.children);
+    expect(names('lead-item')).toEqual(others.map((n) => `m${n}`));
+    expect(names('lead-item-own')).toEqual(own === undefined ? [] : [`m${own}`]);
   });
 });
 

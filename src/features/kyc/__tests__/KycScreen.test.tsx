@@ -128,11 +128,14 @@ describe('the KYC phrase check', () => {
   it.each([
     ['a failed request', { status: 500, body: {} }],
     ['a reply without data', { body: { data: null } }],
-  ])('after %s shows only that no data is available', async (_name, answer) => {
+  ])('after %s shows that no data is available, and its back leads out', async (_name, answer) => {
     status = answer;
     await openCheck();
     expect(screen.getByText('No KYC data available')).toBeTruthy();
-    expect(screen.queryByTestId('kyc-back')).toBeNull();
+    expect(screen.queryByTestId('kyc-phrase')).toBeNull();
+    fireEvent.press(screen.getByTestId('kyc-back'));
+    await flush();
+    expect(currentRoute()).toBe('Dashboard');
   });
 
   const words = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, text: `w${i + 1}` }));
@@ -145,6 +148,10 @@ describe('the KYC phrase check', () => {
     await openCheck();
     expect(screen.queryByTestId('kyc-phrase') !== null).toBe(drawn);
     expect(screen.queryByText('No KYC data available') !== null).toBe(!drawn);
+    // either way the member can leave by the header's back
+    fireEvent.press(screen.getByTestId('kyc-back'));
+    await flush();
+    expect(currentRoute()).toBe('Dashboard');
   });
 
   it('a phrase of no words can be sent at once', async () => {

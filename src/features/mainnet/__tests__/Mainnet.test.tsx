@@ -183,7 +183,7 @@ describe('the checklist', () => {
     answer('/user/mainnet/progress', { status: 500, body: { code: 'SERVER_ERROR', message: 'Try later' } });
     await renderChecklist();
 
-    expect(screen.getByTestId('mainnet-failure')).toHaveTextContent(/Failed to load checklist.*Request failed with status code 500/);
+    expect(screen.getByTestId('mainnet-failure')).toHaveTextContent(/Failed to load checklist.*Try later/);
     expect(screen.queryByTestId('mainnet-heading')).toBeNull();
     expect(warn).toHaveBeenCalledWith('Mainnet checklist not loaded: HTTP 500 (SERVER_ERROR)');
     expect(warnings()).not.toContain(ACCESS_TOKEN);
@@ -195,6 +195,16 @@ describe('the checklist', () => {
     expect(screen.getByTestId('mainnet-loading')).toBeTruthy();
     await reload.settle({ body: { data: progressData() } });
     expect(screen.getByTestId('mainnet-heading')).toHaveTextContent('Checklist (2 of 4)');
+  });
+
+  it.each([
+    ['an answer without a message', { status: 500, body: { code: 'SERVER_ERROR' } }, 'Request failed with status code 500'],
+    ['a blank message', { status: 503, body: { message: '  ' } }, 'Request failed with status code 503'],
+    ['an answer that is not a record', { status: 502, body: '<html>Bad gateway</html>' }, 'Request failed with status code 502'],
+  ])('with %s, the failure panel falls back to the client text', async (_, failed, text) => {
+    answer('/user/mainnet/progress', failed);
+    await renderChecklist();
+    expect(screen.getByTestId('mainnet-failure')).toHaveTextContent(`Failed to load checklist${text}Retry`);
   });
 
   it('reloads, with the spinner in place of the checklist, when the progress event is published', async () => {
@@ -225,7 +235,7 @@ describe('the migrate button', () => {
     const button = screen.getByTestId('mainnet-migrate');
     expect(button).toHaveTextContent(`🚀 ${text}`);
     expect(button).toBeDisabled();
-    expect(button).toHaveProp('accessibilityLabel', 'Complete checklist to enable migration');
+    expect(button.props.accessibilityLabel).toMatch(/^Complete checklist to enable migration\. \S/);
     expect(button).toHaveProp('accessibilityHint', '2 of 4 steps completed');
     fireEvent.press(button);
     expect(requestsTo('/user/mainnet/migrate')).toHaveLength(0);
@@ -234,7 +244,7 @@ describe('the migrate button', () => {
   it('sends one request for two quick taps while it runs, then loads the status the service reports', async () => {
     answer('/user/mainnet/progress', { body: { data: progressData({ migrationStatus: { status: 'Ready' } }) } });
     await renderChecklist();
-    expect(screen.getByTestId('mainnet-migrate')).toHaveProp('accessibilityLabel', 'Migrate to Mainnet');
+    expect(screen.getByTestId('mainnet-migrate').props.accessibilityLabel).toMatch(/^Migrate to Mainnet\. \S/);
 
     const migration = held();
     answer('/user/mainnet/migrate', migration.handler);

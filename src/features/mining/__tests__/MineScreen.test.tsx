@@ -87,7 +87,7 @@ describe('starting a run', () => {
     await tapMine();
 
     expect(onScreen()).toBe(shown);
-    expect(startMining.mock.calls).toEqual(adMining === undefined ? [] : [[{ ad_mining: adMining }]]);
+    expect(startMining.mock.calls).toEqual(adMining === undefined ? [] : [[{ ad_mining: adMining }, { key: expect.any(String) }]]);
     expect(published).toEqual(events);
     expect(mineDisabled()).toBe(false);
   });

@@ -67,12 +67,14 @@ describe('profile rows', () => {
     ['a streak of 0', ok({ current_streak: 0, progress_percentage: 0 }), 'Mine to get more streaks', 'Mine'],
     ['a streak of 5', ok({ current_streak: 5, progress_percentage: 70 }), 'You are on your 5 day streak!', 'StreakProgress'],
     ['a streak of 0 as text', ok({ current_streak: '0', progress_percentage: '0' }), 'Mine to get more streaks', 'Mine'],
-    ['no overview', fail, 'You are on your  day streak!', 'StreakProgress'],
-    ['an overview without fields', ok(null), 'You are on your  day streak!', 'StreakProgress'],
+    ['no overview', fail, null, 'StreakProgress'],
+    ['an overview without fields', ok(null), null, 'StreakProgress'],
+    ['a streak that is no number', ok({ current_streak: 'many', progress_percentage: 10 }), null, 'StreakProgress'],
   ])('%s: title and where the streak row leads', async (_case, overview, title, route) => {
     serve({ overview: () => overview });
     await open();
-    expect(screen.getByText(title)).toBeTruthy();
+    if (title === null) expect(screen.queryByText(/day streak|more streaks/)).toBeNull();
+    else expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getAllByTestId('streak-progress')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('profile-row-StreakProgress')));
     expect(currentRoute()).toBe(route);
@@ -82,11 +84,14 @@ describe('profile rows', () => {
     ['not_verified', ok({ kyc_status: 'not_verified' }), 'Not Verified'],
     ['verified', ok({ kyc_status: 'verified' }), 'Verified'],
     ['an unknown status', ok({ kyc_status: 'pending_review' }), 'Verified'],
-    ['a failed status request', fail, 'Verified'],
+    // A failed load claims no status at all.
+    ['a failed status request', fail, null],
+    ['a status that is no text', ok({ kyc_status: 42 }), null],
   ])('KYC row for %s', async (_case, kyc, text) => {
     serve({ kyc: () => kyc });
     await open();
-    expect(screen.getByText(text)).toBeTruthy();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect([screen.queryByText('Verified'), screen.queryByText('Not Verified')]).toEqual([null, null]);
   });
 
   it('shows the badge only while the store holds one, and the card opens avatar management', async () => {
@@ -96,7 +101,7 @@ describe('profile rows', () => {
     expect(screen.getByTestId('profile-badge')).toBeTruthy();
     await act(async () => useGlobalStore.setState({ badge: '' }));
     expect(screen.queryByTestId('profile-badge')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('profile-card')));
+    await act(async () => fireEvent.press(screen.getByTestId('profile-card-button')));
     expect(currentRoute()).toBe('ManageProfile');
   });
 
@@ -107,9 +112,9 @@ describe('profile rows', () => {
       kyc: () => ok({ kyc_status: 42 }),
     });
     await open();
-    expect(screen.getByText('You are on your  day streak!')).toBeTruthy();
+    expect(screen.queryByText(/day streak/)).toBeNull();
     expect(switchOn()).toBe(false);
-    expect(screen.getByText('Verified')).toBeTruthy();
+    expect(screen.queryByText('Verified')).toBeNull();
   });
 });
 

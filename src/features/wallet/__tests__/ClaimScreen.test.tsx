@@ -38,6 +38,9 @@ describe('claim estimate', () => {
     ['1', { points: 3, varno: 1 }, '0.33333333333…'],
     ['', { points: 100, varno: 1 }, '0.00'],
     ['.', { points: 100, varno: 1 }, '0.00'],
+    // in double precision 0.7 ÷ 10 × 3 is 0.21000000000000002
+    ['0.7', { points: 10, varno: 3 }, '0.21'],
+    ['0.3', { points: '0.1', varno: 1 }, '3'],
     ['150', { points: 0, varno: 1 }, '0.00'],
     ['150', { points: 'many', varno: 1 }, '0.00'],
     ['150', { varno: 1 }, '0.00'],

@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isUnconfirmedOutcome } from '../../../api/clientFailure';
 import { requestSendUsingEmail } from '../../../api/requests';
+import { useIntent } from '../../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../../components/AppBottomSheet';
 import { ButtonWithArrowRight } from '../../../components/ButtonWithArrowRight';
 import { CustomText } from '../../../components/CustomText';
@@ -50,6 +52,7 @@ function Confirmation({ params }: { params: ConfirmParams }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { rewardedLoadedForTokenSend } = useRewardedAdForTokenSend();
   const successSheet = useRef<AppBottomSheetHandle>(null);
+  const intent = useIntent();
   const [isLoading, setIsLoading] = useState(false);
   const [copied, setCopied] = useState(false);
   // One send per visit, whichever of the button, the ad's reward or a repeat comes first.
@@ -66,18 +69,21 @@ function Confirmation({ params }: { params: ConfirmParams }) {
     async (gasless: boolean) => {
       sendStarted.current = true;
       setIsLoading(true);
+      const body = { amount: Number(amount), email: address, gasless };
       try {
-        await requestSendUsingEmail({ amount: Number(amount), email: address, gasless });
+        await intent.run(body, (key) => requestSendUsingEmail(body, key));
         cEvent.emit(REFETCH_BALANCE);
         successSheet.current?.open();
-      } catch {
-        // The shared client has shown the server's message or taken its global reaction.
+      } catch (error) {
+        // The shared client has shown the server's message, taken its global reaction or said
+        // that the outcome is unconfirmed; then the balances are read again, to show what moved.
+        if (isUnconfirmedOutcome(error)) cEvent.emit(REFETCH_BALANCE);
       }
       setIsLoading(false);
       // Kept when the member leaves first: the send is done either way.
       setTimeout(() => reset([{ name: R.DASHBOARD }]), RETURN_DELAY_MS);
     },
-    [amount, address],
+    [amount, address, intent],
   );
 
   const handlePress = () => {
@@ -127,7 +133,7 @@ function Confirmation({ params }: { params: ConfirmParams }) {
             value={copied ? t('copied') : `${address.slice(0, 15)}...`}
             testID="confirm-row-recipient"
             action={
-              <Pressable accessibilityRole="button" testID="confirm-copy" onPress={handleCopy} hitSlop={8}>
+              <Pressable accessibilityRole="button" aria-label={t('inviteScreen.copyButton')} testID="confirm-copy" onPress={handleCopy} hitSlop={8}>
                 <Image source={transferImages.copy} style={styles.copy} />
               </Pressable>
             }

@@ -7,6 +7,7 @@ import { kitImages } from '../../../components/kitImages';
 import { normalizeh, normalizew } from '../../../theme/normalize';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { transferImages } from './transferImages';
+import { chosenState } from '../../../components/chosenState';
 
 /** One transfer network the member can pick. */
 export interface NetworkOption {
@@ -65,7 +66,7 @@ export function Networks({ setNetworkData, handleHideActionSheet, initialNetwork
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Select ${item.name}`}
-              accessibilityState={{ checked }}
+              {...chosenState(checked)}
               testID={`network-${item.code}`}
               onPress={() => press(item)}
               style={[styles.row, { borderColor: theme.border }]}>

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LINK_HOST } from '../../../api/settings';
@@ -20,6 +21,7 @@ export interface TransferHeaderProps {
 export function TransferHeader({ title, helpPath, backLabel }: TransferHeaderProps) {
   const theme = useTheme();
   const navigation = useNavigation();
+  const { t } = useTranslation();
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -29,18 +31,18 @@ export function TransferHeader({ title, helpPath, backLabel }: TransferHeaderPro
   return (
     <View style={styles.row}>
       <View style={styles.side}>
-        <Pressable accessibilityRole="button" accessibilityLabel={backLabel} testID="header-back" onPress={goBack} hitSlop={8}>
+        <Pressable accessibilityRole="button" aria-label={backLabel ?? t('goBack')} testID="header-back" onPress={goBack} hitSlop={8}>
           <Image source={kitImages.backArrow} style={[styles.icon, { tintColor: theme.white }]} />
         </Pressable>
       </View>
       <View style={styles.middle}>
-        <CustomText size={32} weight={600} align="center" numberOfLines={2} testID="header-title">
+        <CustomText size={32} weight={600} align="center" numberOfLines={2} testID="header-title" role="heading">
           {title}
         </CustomText>
       </View>
       <View style={[styles.side, styles.end]}>
         {helpPath ? (
-          <Pressable accessibilityRole="button" testID="header-help" onPress={openHelp} hitSlop={8}>
+          <Pressable accessibilityRole="button" aria-label={t('controls.help')} testID="header-help" onPress={openHelp} hitSlop={8}>
             <Image source={walletImages.info} style={styles.icon} />
           </Pressable>
         ) : null}

@@ -107,6 +107,47 @@ export function compareDecimal(a: string, b: string): number {
   return pa.negative ? -magnitude : magnitude;
 }
 
+/** A decimal text as an integer and the count of its fraction digits. */
+function scaledOf(value: unknown): { units: bigint; scale: number } | undefined {
+  const text = decimalText(value);
+  const parts = text === undefined ? undefined : partsOf(text);
+  if (!parts) return undefined;
+  const units = BigInt(`${parts.whole}${parts.fraction}` || '0');
+  return { units: parts.negative ? -units : units, scale: parts.fraction.length };
+}
+
+function scaledText(units: bigint, scale: number): string {
+  const negative = units < BigInt(0);
+  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '');
+  const text = fraction === '' ? whole : `${whole}.${fraction}`;
+  return negative && text !== '0' ? `-${text}` : text;
+}
+
+/**
+ * The exact product of two amounts (numbers or numeric texts) as decimal text, so 0.1 × 6 is
+ * "0.6"; undefined when either is no number.
+ */
+export function multiplyDecimal(a: unknown, b: unknown): string | undefined {
+  const x = scaledOf(a);
+  const y = scaledOf(b);
+  return x && y ? scaledText(x.units * y.units, x.scale + y.scale) : undefined;
+}
+
+/**
+ * The quotient of two amounts as decimal text, cut (not rounded) after `fractionDigits`
+ * digits; undefined when either is no number or the divisor is 0.
+ */
+export function divideDecimal(a: unknown, b: unknown, fractionDigits: number): string | undefined {
+  const x = scaledOf(a);
+  const y = scaledOf(b);
+  if (!x || !y || y.units === BigInt(0)) return undefined;
+  const ten = (n: number) => BigInt(`1${'0'.repeat(n)}`);
+  const quotient = (x.units * ten(y.scale + fractionDigits)) / (y.units * ten(x.scale));
+  return scaledText(quotient, fractionDigits);
+}
+
 /** The balance of one slug in a list of balance entries as decimal text; "0" when missing. */
 export function balanceOf(balances: unknown, slug: string): string {
   return decimalText(balanceBySlug(balances, slug)) ?? '0';

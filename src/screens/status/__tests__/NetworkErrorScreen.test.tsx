@@ -63,6 +63,36 @@ describe('Try Again', () => {
     expect(routesOfNavigatorWith(firstRoute)).toEqual([firstRoute]);
   });
 
+  it('inside the signed-in stack comes back to the referral choice until the member has made it', async () => {
+    const calls = fakeService(() => open);
+    useGlobalStore.setState({ navigateTo: 'REFERRAL_CODE' });
+    await renderApp();
+    act(() => useGlobalStore.setState({ isLoggedIn: true }));
+    expect(shown()).toBe('SubmitReferralCode');
+
+    // Skip while offline: the client puts the network-error screen in the stack's place.
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    fireEvent.press(await screen.findByTestId('referral-code-skip', {}, { timeout: 20000 }));
+    await act(async () => {});
+    expect(shown()).toBe('NetworkError');
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+    await tapTryAgain();
+    expect(shown()).toBe('SubmitReferralCode');
+    expect(routesOfNavigatorWith('SubmitReferralCode')).toEqual(['SubmitReferralCode']);
+
+    fireEvent.press(await screen.findByTestId('referral-code-skip', {}, { timeout: 20000 }));
+    await act(async () => {});
+    expect(calls.mock.calls.filter(([config]) => config.url === '/user/referral/submit-code')).toHaveLength(1);
+    expect(shown()).toBe('Home');
+
+    // Once the choice is made, a later retry leads to the dashboard.
+    act(() => reset([{ name: 'NetworkError' }]));
+    await tapTryAgain();
+    expect(shown()).toBe('Home');
+    expect(routesOfNavigatorWith('Dashboard')).toEqual(['Dashboard']);
+    // The referral screen's chunk comes on first use.
+  }, 30000);
+
   it('while still offline keeps the member on the screen with the button enabled', async () => {
     const calls = fakeService(() => broken);
     await renderApp();

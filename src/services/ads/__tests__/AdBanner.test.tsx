@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { ADMOB_KEYS } from '../../../api/settings';
-import { adsControl } from '../../../platform/mobileAds';
+import { adsControl, FULL_BANNER } from '../../../platform/mobileAds';
 import { useGlobalStore } from '../../../state/useGlobalStore';
 import { eventNames, eventsNamed, flush, resetPlatformAndStore } from '../../../test-utils/simPlatform';
 import { AdBanner } from '../AdBanner';
@@ -85,4 +85,21 @@ test.each([
   expect(revenue).toEqual(
     expected.map((fields) => ({ name: 'ad_revenue', ad_type: 'banner', user_id: '21', screen: 'banner_ad_screen', ...fields })),
   );
+});
+
+test('a banner that keeps its place holds the banner height until its ad arrives, and gives it up when none can', () => {
+  const boxHeight = () => StyleSheet.flatten(screen.UNSAFE_getByType(ImageBackground).props.style)?.minHeight;
+  render(<AdBanner keepPlace />);
+  expect(boxHeight()).toBe(FULL_BANNER.height);
+  act(() => banner().completeLoad());
+  expect(boxHeight()).toBe(FULL_BANNER.height);
+  screen.unmount();
+
+  render(<AdBanner keepPlace />);
+  act(() => banner().failLoad({ code: 'no-fill', message: 'No ad' }));
+  expect(boxHeight()).toBeUndefined();
+  screen.unmount();
+
+  render(<AdBanner />);
+  expect(boxHeight()).toBeUndefined();
 });

@@ -99,7 +99,7 @@ describe('pressing a row', () => {
     ['ConfirmSend', 'Notification', null],
   ])('with the link %j leads to %s', async (link, route, opened) => {
     await renderInbox([entry('a', { title: 'A' }, link === undefined ? undefined : { link })]);
-    fireEvent.press(screen.getByTestId('notification-row'));
+    fireEvent.press(screen.getByTestId('notification-open'));
     await act(async () => {});
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(jest.mocked(openUrl).mock.calls).toEqual(opened ? [[opened]] : []);

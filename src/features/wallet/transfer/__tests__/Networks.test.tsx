@@ -24,7 +24,7 @@ describe('Networks', () => {
   ])('opened with %j marks the BEP20 row: %s', (initial, checked) => {
     renderPicker(initial);
     expect(screen.queryByTestId(checked ? 'network-BEP20-checked' : 'network-BEP20-unchecked')).toBeTruthy();
-    expect(screen.getByTestId('network-BEP20').props.accessibilityState).toEqual(expect.objectContaining({ checked }));
+    expect(screen.getByTestId('network-BEP20').props.accessibilityState).toEqual(expect.objectContaining({ selected: checked }));
   });
 
   it('hands the whole option to the host, marks it, then closes; a second press calls the host again', () => {

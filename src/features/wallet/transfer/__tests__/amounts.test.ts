@@ -3,7 +3,9 @@ import {
   applyAmountKey,
   balanceOf,
   compareDecimal,
+  divideDecimal,
   isBnbShort,
+  multiplyDecimal,
   isSendableAmount,
   leadingValue,
   validateEmail,
@@ -122,6 +124,34 @@ describe('decimal comparison', () => {
     expect(balanceOf([{ slug: 'bnb_token', balance: 1e-7 }], 'bnb_token')).toMatch(/^0\.0000001/);
     expect(balanceOf(null, 'varno_token')).toBe('0');
     expect(balanceOf([null, 3, 'x'], 'varno_token')).toBe('0');
+  });
+});
+
+describe('decimal arithmetic', () => {
+  it.each([
+    ['0.1', 6, '0.6'],
+    ['0.1', '0.2', '0.02'],
+    ['-1.5', '2', '-3'],
+    ['-0.5', '0', '0'],
+    ['.5', '.5', '0.25'],
+    ['99999999999999999999', '10', '999999999999999999990'],
+    [1e-7, '3', '0.0000003'],
+    ['abc', '2', undefined],
+    [null, '2', undefined],
+  ])('%p × %p is %p', (a, b, product) => {
+    expect(multiplyDecimal(a, b)).toBe(product);
+  });
+
+  it.each([
+    ['1', '3', 4, '0.3333'],
+    ['2', '3', 4, '0.6666'],
+    ['0.3', '0.1', 4, '3'],
+    ['-1', '4', 4, '-0.25'],
+    ['-1', '3', 0, '0'],
+    ['1', '0', 4, undefined],
+    ['1', 'x', 4, undefined],
+  ])('%p ÷ %p to %i digits is %p', (a, b, digits, quotient) => {
+    expect(divideDecimal(a, b, digits)).toBe(quotient);
   });
 });
 
