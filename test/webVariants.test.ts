@@ -13,6 +13,12 @@ export type Checked = [
   Gives<typeof import('../src/app/startFontDownload'), typeof import('../src/app/startFontDownload.web')>,
   Gives<typeof import('../src/app/useAppFonts'), typeof import('../src/app/useAppFonts.web')>,
   Gives<typeof import('../src/components/GestureRoot'), typeof import('../src/components/GestureRoot.web')>,
+  Gives<typeof import('../src/components/chosenState'), typeof import('../src/components/chosenState.web')>,
+  Gives<typeof import('../src/components/fieldOutline'), typeof import('../src/components/fieldOutline.web')>,
+  Gives<typeof import('../src/components/hint'), typeof import('../src/components/hint.web')>,
+  Gives<typeof import('../src/components/phoneLabel'), typeof import('../src/components/phoneLabel.web')>,
+  Gives<typeof import('../src/components/sheet/dialogFocus'), typeof import('../src/components/sheet/dialogFocus.web')>,
+  Gives<typeof import('../src/components/spaceToPress'), typeof import('../src/components/spaceToPress.web')>,
   Gives<typeof import('../src/features/auth/coldStartAddress'), typeof import('../src/features/auth/coldStartAddress.web')>,
   Gives<typeof import('../src/features/mainnet/dismissKeyboard'), typeof import('../src/features/mainnet/dismissKeyboard.web')>,
   Gives<typeof import('../src/navigation/openingAddressDelivery'), typeof import('../src/navigation/openingAddressDelivery.web')>,
@@ -22,7 +28,10 @@ export type Checked = [
   Gives<typeof import('../src/platform/deviceInfo'), typeof import('../src/platform/deviceInfo.web')>,
   Gives<typeof import('../src/platform/inAppReview'), typeof import('../src/platform/inAppReview.web')>,
   Gives<typeof import('../src/platform/network'), typeof import('../src/platform/network.web')>,
+  Gives<typeof import('../src/platform/pageOrigin'), typeof import('../src/platform/pageOrigin.web')>,
+  Gives<typeof import('../src/platform/randomUuid'), typeof import('../src/platform/randomUuid.web')>,
   Gives<typeof import('../src/platform/secureStore'), typeof import('../src/platform/secureStore.web')>,
+  Gives<typeof import('../src/platform/signInAttemptStore'), typeof import('../src/platform/signInAttemptStore.web')>,
   Gives<typeof import('../src/theme/animationDriver'), typeof import('../src/theme/animationDriver.web')>,
 ];
 
