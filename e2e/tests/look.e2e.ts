@@ -141,7 +141,7 @@ e2e('look: chooser keeps its height, picker is see-through', async (t) => {
   await sh.scrollIntoViewIfNeeded();
   await t.screenshot('language-picker-sh');
   assert.match(await sh.innerText(), /上海话/);
-  assert.equal(await sh.getAttribute('aria-label'), 'Select Shanghainese');
+  assert.equal(await sh.getAttribute('aria-label'), 'Select Shanghainese, 上海话');
 });
 
 e2e('look: code cells fit the screen width', async (t) => {

@@ -24,7 +24,7 @@ e2e('a member stakes an amount under a plan, sees the balances follow and gets t
   await t.page.getByTestId('stake-now').click();
   await t.page.getByTestId('staking-balance').getByText('Total Balance: 1520.75 VARNO').waitFor();
   // the longest plan is preselected
-  assert.equal(await t.page.getByTestId('plan-4').getAttribute('aria-selected'), 'true');
+  assert.equal(await t.page.getByTestId('plan-4').getAttribute('aria-pressed'), 'true');
   await t.page.getByTestId('plan-2').click();
   await typeAmount(t, '25');
   await t.page.getByTestId('staking-preview-points').getByText('Points: +50').waitFor();
@@ -42,7 +42,7 @@ e2e('a member stakes an amount under a plan, sees the balances follow and gets t
 
   // the reload after the stake shows the new balance and selects the default plan again
   await t.page.getByTestId('staking-balance').getByText('Total Balance: 1495.75 VARNO').waitFor();
-  assert.equal(await t.page.getByTestId('plan-4').getAttribute('aria-selected'), 'true');
+  assert.equal(await t.page.getByTestId('plan-4').getAttribute('aria-pressed'), 'true');
 
   // the stake list underneath reloaded on the stake
   await t.page.keyboard.press('Escape');
