@@ -3,11 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const layers = require('./eslint/layerBoundaries');
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'coverage/*', '.expo/*', '**/.expo/*', '**/.cache/*', 'e2e/artifacts/*'] },
   {
-    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts', 'jest.setup.ts'],
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', 'eslint/**', '*.config.js', '*.config.ts', 'jest.setup.ts', 'jest.handOver.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
@@ -37,7 +39,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    // Layers call downward only (eslint/layerBoundaries.js has the table).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', 'src/test-utils/**'],
+    plugins: { layers },
+    rules: { 'layers/layer-boundaries': 'error' },
+  },
+  {
+    files: ['jest.setup.ts', 'jest.handOver.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

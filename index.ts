@@ -6,6 +6,8 @@ import { loadHttpClient } from './src/api/httpClient';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+// The lower layers take their settings and session before the root and the simulated platform load.
+import './src/app/handOverLayers';
 import App from './src/app/App';
 import { buildConfig } from './src/app/buildConfig';
 import './src/i18n/i18n';

@@ -5,6 +5,8 @@ import { Script } from 'node:vm';
 
 import { SourceMapConsumer, SourceMapGenerator, type RawSourceMap } from 'source-map-js';
 
+import { STARTUP_CHUNKS, STARTUP_CHUNKS_FILE } from '../src/startup/startupChunks';
+
 // Reshapes the scripts of an exported browser build for a faster start. The browser compiles a
 // script's functions on the page's one main thread the first time each one is called, and that
 // was about a fifth of the start's work. Two changes let it compile them on its background
@@ -20,13 +22,6 @@ const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 const SCRIPTS_URL = '/_expo/static/js/web/';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 export const ENTRY_PARTS = 4;
-
-/**
- * The chunks a signed-out start fetches and runs before its first screen shows, by the module
- * they are named after: the shared chunk, the HTTP client, the welcome screen and the simulated
- * platform's layers.
- */
-export const STARTUP_CHUNKS = ['__common', 'apiClient', 'welcome', 'SimulatedLayers'];
 
 // The comment lines the exporter ends a bundle with.
 const TRAILER = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n*$/;
@@ -141,8 +136,12 @@ export function shapeStartupScripts(dir: string, startupChunks: readonly string[
   const scripts = readdirSync(path.join(dir, SCRIPTS_DIR));
   const hinted = startupChunks.map((chunk) => {
     const found = scripts.filter((name) => name.startsWith(`${chunk}-`) && /^-[0-9a-f]+\.js$/.test(name.slice(chunk.length)));
-    if (found.length === 0) throw new Error(`The build has no start-up chunk named ${chunk}`);
-    if (found.length > 1) throw new Error(`The build has ${found.length} chunks named ${chunk}: ${found.join(', ')}`);
+    if (found.length === 0) {
+      throw new Error(`The build has no start-up chunk named ${chunk}: the start-up chunks are listed in ${STARTUP_CHUNKS_FILE}, next to the lazy boundaries that make them`);
+    }
+    if (found.length > 1) {
+      throw new Error(`The build has ${found.length} chunks named ${chunk} (${found.join(', ')}); ${STARTUP_CHUNKS_FILE} names each start-up chunk once`);
+    }
     return path.join(dir, SCRIPTS_DIR, found[0]);
   });
   const starts = partStarts(lines, parts);

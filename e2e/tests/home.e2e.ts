@@ -7,11 +7,11 @@ async function withoutAds(t: TestContext) {
   await t.context.addInitScript('window.__simConfig = { defaultLoad: { mode: "manual" } };');
 }
 
-async function openDashboard(t: TestContext, member?: string) {
+async function openDashboard(t: TestContext, member?: string, shown = 'balance-points') {
   await withoutAds(t);
   await t.signIn(member);
   await t.open('/');
-  await t.page.getByTestId('balance-points').waitFor({ timeout: 20_000 });
+  await t.page.getByTestId(shown).waitFor({ timeout: 20_000 });
 }
 
 const byId = (t: TestContext, id: string) => t.page.getByTestId(id);
@@ -85,7 +85,8 @@ e2e('home: a closed action opens its card instead of its screen', async (t) => {
 
 e2e('home: "KYCRequired" on a request opens the KYC sheet, "CLAIM_HOLD" the information card', async (t) => {
   await t.service.fault({ path: '/user/account/balance', code: 'KYCRequired' });
-  await openDashboard(t);
+  // The balances failed, so the header offers Try Again instead of drawing them as 0.
+  await openDashboard(t, undefined, 'load-failed-retry');
   // The refusal says the check is wanted: the sheet offers it, never "verified".
   await t.waitForText('Verify KYC');
   await t.page.waitForTimeout(700); // the sheet slides in

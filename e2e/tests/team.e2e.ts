@@ -161,3 +161,20 @@ e2e('history: open a transfer’s details, copy its address, and see an unknown 
   assert.equal(await t.page.getByTestId('detail-row').count(), 0);
   assert.equal(await t.page.getByTestId('detail-address-row').count(), 0);
 });
+
+e2e('history: a failed load says so with Try Again, and Try Again with the service mended shows the entries', async (t) => {
+  await signedInWithoutAppOpenAd(t);
+  // The opening load of the History tab fails; the next request is answered as usual.
+  await t.service.fault({ path: '/user/histories', method: 'GET', status: 500, message: 'Try later' });
+  await t.open('/');
+  await t.page.getByText('History', { exact: true }).first().click();
+  await t.waitForText('Network error. Please try again later.');
+  assert.equal(await t.page.getByText('No History').count(), 0);
+  assert.equal(await t.page.getByTestId('history-entry').count(), 0);
+  await t.screenshot('history-failed');
+
+  await t.page.getByTestId('load-failed-retry').click();
+  await t.page.getByTestId('history-entry').first().waitFor();
+  assert.equal(await t.page.getByText('Try Again').count(), 0);
+  await t.screenshot('history-after-try-again');
+});

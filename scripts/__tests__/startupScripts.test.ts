@@ -169,8 +169,8 @@ describe('the compile hint', () => {
   });
 
   test.each([
-    ['missing', ['apiClient', 'welcome'], 'no start-up chunk named welcome'],
-    ['named twice', ['apiClient', 'lazy'], '2 chunks named lazy'],
+    ['missing', ['apiClient', 'welcome'], /no start-up chunk named welcome: .*listed in src\/startup\/startupChunks\.ts/],
+    ['named twice', ['apiClient', 'lazy'], /2 chunks named lazy .*src\/startup\/startupChunks\.ts/],
   ])('a start-up chunk %s fails the build and leaves it as exported', (_, chunks, message) => {
     writeBuild();
     writeFileSync(path.join(dir, JS, 'lazy-eeee.js'), '');

@@ -2,12 +2,10 @@ import { AxiosError, create, isAxiosError, type AxiosResponse, type InternalAxio
 
 import { cEvent } from '../events/cEvent';
 import { SHOW_CLAIM_HOLD_ACTION_SHEET, SHOW_KYC_ACTION_SHEET } from '../events/eventNames';
-import i18n from '../i18n/i18n';
-import { reset } from '../navigation/navigationRef';
 import { isConfirmedConnected } from '../platform/network';
 import { showToast } from '../platform/toast';
-import { useGlobalStore } from '../state/useGlobalStore';
 import { isUnconfirmedOutcome } from './clientFailure';
+import { clientSession } from './clientSession';
 import { API_KEY, BASE_URL } from './settings';
 
 /** Body of every answer of the community service. */
@@ -38,15 +36,16 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Tells the member that a change may or may not have happened, to be checked before trying again. */
-const reportUnconfirmed = () => showToast('error', i18n.t('outcome_unconfirmed'));
+const reportUnconfirmed = () => showToast('error', clientSession().unconfirmedOutcomeText());
 
 export async function beforeRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   if (!(await isConfirmedConnected())) {
-    reset([{ name: 'NetworkError' }]);
+    clientSession().reset([{ name: 'NetworkError' }]);
     throw new Error(NO_NETWORK_MESSAGE);
   }
-  const { activeLanguage, accessToken } = useGlobalStore.getState();
-  config.headers.set('Accept-Language', activeLanguage);
+  const session = clientSession();
+  const accessToken = session.accessToken();
+  config.headers.set('Accept-Language', session.language());
   if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
   else config.headers.delete('Authorization');
   return config;
@@ -72,7 +71,7 @@ export async function onFailure(error: AxiosError<ResponseEnvelope> | Error): Pr
 
   if (status === 401) {
     try {
-      await useGlobalStore.getState().clearTokens();
+      await clientSession().signOut();
     } catch {
       // signing out never fails the reaction
     }
@@ -81,7 +80,7 @@ export async function onFailure(error: AxiosError<ResponseEnvelope> | Error): Pr
   } else if (code === 'MAINTENANCE') {
     const remainingMs = (body?.data as { maintenance?: { remainingMs?: unknown } } | undefined)?.maintenance
       ?.remainingMs;
-    reset([{ name: 'Maintenance', params: { remainingMs: remainingMs || 0 } }]);
+    clientSession().reset([{ name: 'Maintenance', params: { remainingMs: remainingMs || 0 } }]);
   } else if (code === 'CLAIM_HOLD') {
     cEvent.emit(SHOW_CLAIM_HOLD_ACTION_SHEET, body?.data);
   } else if (isPost(axiosError?.config) && isUnconfirmedOutcome(error)) {

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { normalizew } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
-import { USE_NATIVE_DRIVER } from './animationDriver';
+import { USE_NATIVE_DRIVER } from '../theme/animationDriver';
 
 export interface OrbitingAvatarProps {
   source: ImageSourcePropType;

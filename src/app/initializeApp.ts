@@ -1,12 +1,12 @@
 import { platformName } from '../platform/deviceInfo';
 import { mobileAds } from '../platform/mobileAds';
 import { splashScreen } from '../platform/splashScreen';
-import { markStartupDone } from '../navigation/afterFirstScreen';
+import { markStartupDone } from '../startup/afterFirstScreen';
 import { prefetchFirstScreen } from '../navigation/screenComponents';
 import { useGlobalStore, type AdSwitch } from '../state/useGlobalStore';
 import { requestTrackingPermission } from './requestTrackingPermission';
 import { setupNotifications } from './setupNotifications';
-import { shareStartupConfig } from './sharedStartupConfig';
+import { shareStartupConfig } from '../navigation/sharedStartupConfig';
 import { startGoogleMobileAdsSDK, type AdsStartState } from './startGoogleMobileAdsSDK';
 
 export interface StartupHooks {

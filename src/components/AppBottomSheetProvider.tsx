@@ -1,7 +1,7 @@
 import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { afterFirstScreen } from '../navigation/afterFirstScreen';
+import { afterFirstScreen } from '../startup/afterFirstScreen';
 import { GestureRoot } from './GestureRoot';
 import { loadSheetMachinery, useSheetMachinery } from './sheet/loadSheetMachinery';
 import { SheetRegistry } from './sheet/sheetRegistry';

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { takeStartupConfig } from '../app/sharedStartupConfig';
+import { takeStartupConfig } from './sharedStartupConfig';
 import { useGlobalStore } from '../state/useGlobalStore';
-import { markFirstScreenDrawn } from './afterFirstScreen';
+import { markFirstScreenDrawn } from '../startup/afterFirstScreen';
 import { AuthStack } from './AuthStack';
 import { checkStartupConfig, type StatusChoice } from './checkStartupConfig';
 import { MainNavigator } from './MainNavigator';

@@ -1,5 +1,5 @@
 import { requestStartUpConfig } from '../api/requests';
-import { compareVersions } from '../app/compareVersions';
+import { compareVersions } from './compareVersions';
 import { getInstalledVersion, platformName } from '../platform/deviceInfo';
 
 export interface AppVersionRule {

@@ -1,13 +1,10 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
-import { ButtonWithArrowRight } from '../components/ButtonWithArrowRight';
-import { CustomText } from '../components/CustomText';
 import { LoaderComponent } from '../components/LoaderComponent';
-import { normalizeh } from '../theme/normalize';
+import { LoadFailed } from '../components/LoadFailed';
+import { loadOnce, type LoadOnce } from '../startup/loadOnce';
 import { useTheme } from '../theme/ThemeProvider';
-import { afterFirstScreen, markFirstScreenDrawn } from './afterFirstScreen';
+import { afterFirstScreen, markFirstScreenDrawn } from '../startup/afterFirstScreen';
 
 // Screens of one feature area come in one chunk, fetched the first time one of them is drawn or,
 // sooner, while the app is idle after its first screen, so that a tap rarely waits for a fetch.
@@ -15,10 +12,7 @@ import { afterFirstScreen, markFirstScreenDrawn } from './afterFirstScreen';
 type ScreenModule = Record<string, unknown>;
 type ScreenOf<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? ComponentType<P> : never;
 
-interface Group<M> {
-  load(): Promise<M>;
-  loaded: M | null;
-}
+type Group<M> = LoadOnce<M>;
 
 /** A thenable that hands over its value at once, so React draws an arrived screen without waiting. */
 function settled<T>(value: T): Promise<T> {
@@ -44,13 +38,14 @@ class ChunkBoundary extends Component<{ children: ReactNode; fallback: (retry: (
  * the button tries again.
  */
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
   const theme = useTheme();
   return (
-    <View style={[styles.failed, { backgroundColor: theme.background }]} testID="screen-chunk-failed">
-      <CustomText align="center">{t('error_network')}</CustomText>
-      <ButtonWithArrowRight text={t('networkError.tryAgain')} onPress={onRetry} testID="screen-chunk-retry" />
-    </View>
+    <LoadFailed
+      onRetry={onRetry}
+      style={{ backgroundColor: theme.background }}
+      testID="screen-chunk-failed"
+      retryTestID="screen-chunk-retry"
+    />
   );
 }
 
@@ -69,7 +64,8 @@ function lazyScreen<P extends object>(group: Group<ScreenModule>, name: string):
       }
       return { default: screen as ComponentType<P> };
     };
-    return group.loaded ? settled(pick(group.loaded)) : group.load().then(pick);
+    const arrived = group.loaded();
+    return arrived ? settled(pick(arrived)) : group().then(pick);
   };
 
   function LazyScreen(props: P) {
@@ -102,27 +98,9 @@ function lazyScreen<P extends object>(group: Group<ScreenModule>, name: string):
  * chunk is fetched when one of its screens is first drawn, or while idle after the first screen.
  */
 export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
-  let loading: Promise<M> | null = null;
-  const group: Group<M> = {
-    loaded: null,
-    load() {
-      if (group.loaded) return Promise.resolve(group.loaded);
-      // A failed fetch is not kept, so the next one tries again.
-      loading ??= load().then(
-        (module) => {
-          group.loaded = module;
-          return module;
-        },
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
+  const group = loadOnce(load);
   // Each area at an idle moment of its own; a failed prefetch is tried again when a screen needs it.
-  afterFirstScreen(() => void group.load().catch(() => {}));
+  afterFirstScreen(() => void group().catch(() => {}));
 
   const screens = new Map<keyof M, ComponentType<never>>();
   const area = <K extends keyof M & string>(name: K): ScreenOf<M, K> => {
@@ -133,13 +111,9 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
    * Starts fetching the area now, without waiting for the first screen (the first screen's own
    * area); settles once it has arrived or failed.
    */
-  area.prefetch = (): Promise<void> => group.load().then(
+  area.prefetch = (): Promise<void> => group().then(
     () => undefined,
     () => undefined,
   );
   return area;
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: normalizeh(48), padding: normalizeh(48) },
-});

@@ -3,4 +3,4 @@
  * navigation container only reads it once, for its first state, which a navigator mounted
  * later (behind the start-up loader) misses.
  */
-export const SUBSCRIPTION_DELIVERS_OPENING_ADDRESS = true;
+export const SUBSCRIPTION_DELIVERS_OPENING_ADDRESS: boolean = true;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PUSH_TOPICS } from '../services/notifications/pushTopics';
 import { appStateControl } from './appState';
+import { platformSettings } from './handedSettings';
 import { pushControl, type PushMessage } from './push';
 import { INITIAL_MESSAGE_KEY } from './pushFeed.web';
 
@@ -62,7 +62,10 @@ export function SimulatedPushComposer() {
     }
   };
 
-  const nextTopic = () => setTopic(PUSH_TOPICS[(PUSH_TOPICS.indexOf(topic as never) + 1) % PUSH_TOPICS.length]);
+  const nextTopic = () => {
+    const topics = platformSettings().pushTopics;
+    setTopic(topics[(topics.indexOf(topic) + 1) % topics.length]);
+  };
 
   return (
     <View style={styles.box}>

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ADMOB_KEYS } from '../api/settings';
 import { cEvent } from '../events/cEvent';
 import {
   SHOW_INTERSTITIAL_ADS,
@@ -9,9 +8,9 @@ import {
   SHOW_REWARDED_ADS_FOR_GIFT,
   SHOW_REWARDED_ADS_FOR_TOKEN_SEND,
 } from '../events/eventNames';
-import { navigationRef } from '../navigation/navigationRef';
 import { APPLE_ACCOUNTS, appleSignInControl } from './appleSignIn';
 import { GOOGLE_ACCOUNTS, googleSignInControl } from './googleSignIn';
+import { platformSettings } from './handedSettings';
 import type { IdentityAccount, IdentityOutcome } from './identityProviders';
 import { adsControl, type LoadBehaviour } from './mobileAds';
 import { appStateControl } from './appState';
@@ -78,10 +77,11 @@ function reviewFailLabel(): string {
 
 function saveForNextStart(): void {
   const consent = adsControl.consent();
+  const unitIds = platformSettings().adUnitIds;
   const config: SimConfig = {
     consent,
     tracking: { status: trackingControl.status(), answer: trackingControl.answer() },
-    loads: Object.fromEntries(UNITS.map((unit) => [ADMOB_KEYS[unit], adsControl.loadBehaviour(ADMOB_KEYS[unit])])),
+    loads: Object.fromEntries(UNITS.map((unit) => [unitIds[unit], adsControl.loadBehaviour(unitIds[unit])])),
     companionAppInstalled: companionAppControl.installed(),
   };
   window.localStorage.setItem(SAVED_CONFIG_KEY, JSON.stringify(config));
@@ -112,7 +112,7 @@ export function SimulatorDevPanel() {
 
         <Text style={styles.section}>Ad loads</Text>
         {UNITS.map((unit) => {
-          const unitId = ADMOB_KEYS[unit];
+          const unitId = platformSettings().adUnitIds[unit];
           const behaviour = adsControl.loadBehaviour(unitId);
           const loading = adsControl.ads().filter((ad) => ad.unitId === unitId && ad.loadState === 'loading');
           const waitingBanners = adsControl.banners().filter((b) => b.unitId === unitId && b.placed && b.loadState === 'loading');
@@ -169,7 +169,7 @@ export function SimulatorDevPanel() {
             testID="sim-route-open"
             onPress={() => {
               // A screen that nothing leads to yet can be reached; a name no navigator knows changes nothing.
-              if (routeName && navigationRef.isReady()) navigationRef.navigate(routeName.trim());
+              if (routeName) platformSettings().openRoute(routeName.trim());
             }}
           />
         </View>

@@ -1,4 +1,4 @@
-import { BASE_URL } from '../api/settings';
+import { platformSettings } from './handedSettings';
 
 // Where the simulated Google and Apple sign-in get their identity tokens: the simulated
 // service's token issuer beside the REST API.
@@ -23,7 +23,7 @@ export class ProviderError extends Error {
 
 function issuerAddress(): string {
   try {
-    return `${new URL(BASE_URL).origin}/sim/identity/token`;
+    return `${new URL(platformSettings().serviceBaseUrl).origin}/sim/identity/token`;
   } catch {
     return '/sim/identity/token';
   }

@@ -1,4 +1,4 @@
-import { BASE_URL } from '../api/settings';
+import { platformSettings } from './handedSettings';
 import { pushControl, type PushMessage } from './push';
 
 // The browser build's simulated push platform gets its token and its messages from the
@@ -11,7 +11,7 @@ export const INITIAL_MESSAGE_KEY = 'varno.simInitialPush';
 
 function serviceOrigin(): string {
   try {
-    return new URL(BASE_URL).origin;
+    return new URL(platformSettings().serviceBaseUrl).origin;
   } catch {
     return window.location.origin;
   }

@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ToastConfig } from 'react-native-toast-message';
 
-import { afterFirstScreen } from '../navigation/afterFirstScreen';
+import { afterFirstScreen } from '../startup/afterFirstScreen';
+import { loadOnce } from '../startup/loadOnce';
 
 // The toast library comes in a chunk of its own after the first screen; a toast asked for
 // before then is shown once the chunk has arrived and its host is drawn.
@@ -14,35 +15,12 @@ interface ToastRequest {
   text1: string;
 }
 
-let library: ToastLibrary | null = null;
-let loading: Promise<ToastLibrary> | null = null;
-// Set only under Jest: the library is required synchronously the first time it is wanted.
-let requireNow: (() => ToastLibrary) | null = null;
+const library = loadOnce<ToastLibrary>(() => import('react-native-toast-message'));
 let hostDrawn = false;
 const waiting: ToastRequest[] = [];
-const listeners = new Set<() => void>();
 
-function loaded(): ToastLibrary | null {
-  if (!library && requireNow) library = requireNow();
-  return library;
-}
-
-function loadLibrary(): Promise<ToastLibrary> {
-  if (loaded()) return Promise.resolve(library!);
-  loading ??= import('react-native-toast-message').then(
-    (module) => {
-      library = module;
-      loading = null;
-      for (const listener of [...listeners]) listener();
-      return module;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loaded = library.loaded;
+const loadLibrary = (): Promise<ToastLibrary> => library();
 
 function flush(): void {
   const toast = loaded();
@@ -62,16 +40,9 @@ export function showToast(type: ToastType, text: string): void {
   loadLibrary().then(flush, () => {});
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-
 /** Draws the toasts, with `config` giving the renderer of each type. Place it once near the root. */
 export function ToastHost({ config }: { config: ToastConfig }) {
-  const toast = useSyncExternalStore(subscribe, loaded, loaded);
+  const toast = useSyncExternalStore(library.subscribe, loaded, loaded);
   useEffect(() => afterFirstScreen(() => void loadLibrary().catch(() => {})), []);
   useEffect(() => {
     if (!toast) return;
@@ -88,5 +59,5 @@ export function ToastHost({ config }: { config: ToastConfig }) {
 
 /** Under Jest: the library present synchronously, as if its chunk had arrived. */
 export function setToastLibraryNow(now: () => ToastLibrary): void {
-  requireNow = now;
+  library.setSource({ now });
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { finishSheetDismissal } from '../../test-utils/bottomSheet';
-import { markFirstScreenDrawn, markStartupDone } from '../../navigation/afterFirstScreen';
+import { markFirstScreenDrawn, markStartupDone } from '../../startup/afterFirstScreen';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../AppBottomSheet';
 import { AppBottomSheetProvider } from '../AppBottomSheetProvider';
 import { setSheetMachinerySource, type SheetMachinery } from '../sheet/loadSheetMachinery';

@@ -9,7 +9,7 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { airdropButton, secondsLeft, type AirdropItem } from './airdropModel';
 import { engagementImages } from './engagementImages';
-import { wireText } from './readWire';
+import { wireText } from '../../api/wire';
 
 /**
  * Seconds left on one card: taken once when the card is first drawn, lowered once a second

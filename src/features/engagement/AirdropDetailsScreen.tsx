@@ -10,6 +10,7 @@ import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_AIRDROP, REFETCH_BALANCE, SHOW_REWARDED_ADS } from '../../events/eventNames';
 import { openUrl } from '../../platform/linking';
@@ -23,7 +24,7 @@ import {
   writeClickedTasks,
   type TaskId,
 } from './clickedTasks';
-import { isWireRecord, wireData, wireId, wireText, type WireRecord } from './readWire';
+import { isWireRecord, wireData, wireId, wireText, type WireRecord } from '../../api/wire';
 import { ScreenHeader } from './ScreenHeader';
 
 interface AirdropTask {
@@ -86,7 +87,7 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
   const [recorded, setRecorded] = useState<TaskId[]>([]);
   const [submitting, setSubmitting] = useState(false);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const recordedRef = useRef<TaskId[]>([]);
   const submittingRef = useRef(false);
   const intent = useIntent();
@@ -95,7 +96,6 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
   const airdropId = wireId(airdrop?.id) ?? routeId;
 
   useEffect(() => {
-    mounted.current = true;
     if (routeId !== undefined) {
       void (async () => {
         try {
@@ -114,10 +114,7 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
         }
       })();
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [routeId]);
+  }, [routeId, mounted]);
 
   const handleOpenTask = useCallback(
     async (task: AirdropTask) => {
@@ -169,7 +166,7 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
       submittingRef.current = false;
       if (mounted.current) setSubmitting(false);
     }
-  }, [airdropId, navigation, intent]);
+  }, [airdropId, navigation, mounted, intent]);
 
   const tasks = useMemo(() => tasksOf(airdrop), [airdrop]);
   const done = useMemo(() => new Set(recorded), [recorded]);

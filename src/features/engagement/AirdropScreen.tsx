@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -17,6 +17,8 @@ import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useScreenData } from '../../components/useScreenData';
 import { tDynamic } from '../../i18n/tDynamic';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -24,10 +26,11 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { AirdropComponent } from './AirdropComponent';
 import { gridEntryKey, gridWithAdSlots, type GridEntry } from './adGrid';
 import { AIRDROP_STEP, airdropsOf, drawMore, isNearEnd, type AirdropItem } from './airdropModel';
-import { wireText } from './readWire';
+import { wireText } from '../../api/wire';
 import { ScreenHeader } from './ScreenHeader';
 
 const GAP = normalizeh(24);
+const NO_AIRDROPS: AirdropItem[] = [];
 
 function renderEntry({ item }: ListRenderItemInfo<GridEntry<AirdropItem>>) {
   if (item.kind === 'ad') {
@@ -52,46 +55,24 @@ function renderEntry({ item }: ListRenderItemInfo<GridEntry<AirdropItem>>) {
 export function AirdropScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [airdrops, setAirdrops] = useState<AirdropItem[]>([]);
+  const { data, loading, refreshing, failed, reload, refresh } = useScreenData(async () => airdropsOf(await requestListOfAirdrops()));
+  const airdrops = data ?? NO_AIRDROPS;
   const [drawn, setDrawn] = useState(AIRDROP_STEP);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  // Each list that arrives is drawn from its first step again.
+  const [drawnOf, setDrawnOf] = useState(data);
+  if (drawnOf !== data) {
+    setDrawnOf(data);
+    setDrawn(AIRDROP_STEP);
+  }
 
-  const mounted = useRef(true);
   const refreshingRef = useRef(false);
-
-  const getAirdrops = useCallback(async () => {
-    try {
-      const list = airdropsOf(await requestListOfAirdrops());
-      if (!mounted.current) return;
-      setAirdrops(list);
-      setDrawn(AIRDROP_STEP);
-    } catch {
-      // A failed load keeps what the screen showed; a failed GET shows no message.
-    } finally {
-      refreshingRef.current = false;
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
-    void getAirdrops();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getAirdrops]);
-
   const handleRefresh = useCallback(() => {
     if (refreshingRef.current) return;
     refreshingRef.current = true;
-    setRefreshing(true);
-    void getAirdrops();
-  }, [getAirdrops]);
+    void refresh().finally(() => {
+      refreshingRef.current = false;
+    });
+  }, [refresh]);
 
   const total = airdrops.length;
   // The last metrics seen: a list whose first cards do not fill the screen cannot be scrolled, so
@@ -155,7 +136,7 @@ export function AirdropScreen() {
         onContentSizeChange={handleContentSize}
         scrollEventThrottle={400}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={theme.white} />}
-        ListEmptyComponent={<EmptyList screen={EmptyScreenType.Airdrop} />}
+        ListEmptyComponent={failed && !data ? <LoadFailed onRetry={reload} /> : <EmptyList screen={EmptyScreenType.Airdrop} />}
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
         initialNumToRender={6}

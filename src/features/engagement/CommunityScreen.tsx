@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,12 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestSocialLinks } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useScreenData } from '../../components/useScreenData';
 import { openUrl } from '../../platform/linking';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { engagementImages } from './engagementImages';
-import { isWireRecord, wireData, wireList, wireText, type WireRecord } from './readWire';
+import { isWireRecord, wireData, wireList, wireText, type WireRecord } from '../../api/wire';
 import { ScreenHeader } from './ScreenHeader';
 
 const linkKey = (link: WireRecord, index: number) => `${wireText(link.id)}#${index}`;
@@ -20,27 +22,9 @@ const linkKey = (link: WireRecord, index: number) => `${wireText(link.id)}#${ind
 export function CommunityScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [links, setLinks] = useState<WireRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const getSocialLinks = async () => {
-      try {
-        const socials = wireList(wireData(await requestSocialLinks()), 'socials').filter(isWireRecord);
-        if (mounted.current) setLinks(socials);
-      } catch {
-        // A failed GET leaves the links panel empty.
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    };
-    void getSocialLinks();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { data: links, loading, failed, reload } = useScreenData(async () =>
+    wireList(wireData(await requestSocialLinks()), 'socials').filter(isWireRecord),
+  );
 
   const renderLink = useCallback(
     ({ item: link }: ListRenderItemInfo<WireRecord>) => {
@@ -76,7 +60,7 @@ export function CommunityScreen() {
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right', 'bottom']}>
       <ScreenHeader title={t('community.title')} helpPath="/community" />
       <FlatList
-        data={links}
+        data={links ?? []}
         keyExtractor={linkKey}
         renderItem={renderLink}
         contentContainerStyle={styles.content}
@@ -93,6 +77,7 @@ export function CommunityScreen() {
             <View style={[styles.panelHead, { backgroundColor: theme.darkGray }]} testID="community-links" />
           </View>
         }
+        ListEmptyComponent={failed && !links ? <LoadFailed onRetry={reload} /> : null}
         ListFooterComponent={<View style={[styles.panelFoot, { backgroundColor: theme.darkGray }]} />}
       />
       <View style={styles.banner}>

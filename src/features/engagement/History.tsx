@@ -1,15 +1,18 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestHistory } from '../../api/requests';
+import { wireData, wireText } from '../../api/wire';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
 import { shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
+import { useScreenData } from '../../components/useScreenData';
 import { useTabBarClearance } from '../../components/tabBarClearance';
 import { tDynamic } from '../../i18n/tDynamic';
 import { AdBanner, adBannerHeight } from '../../services/ads/AdBanner';
@@ -18,7 +21,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { HistoryDetail } from './HistoryDetail';
 import { historiesOf, historyTitle, isTransfer, statusLook, type HistoryItem } from './historyModel';
 import { ScreenHeader } from './ScreenHeader';
-import { asText, dataOf } from './values';
 
 const keyOf = (_item: HistoryItem, index: number) => String(index);
 
@@ -52,12 +54,12 @@ const HistoryRow = memo(function HistoryRow({ item, onOpen }: { item: HistoryIte
           {historyTitle(item)}
         </CustomText>
         <CustomText weight={600} numberOfLines={1} style={styles.amount} testID="history-amount">
-          {asText(item.amount)}
+          {wireText(item.amount)}
         </CustomText>
       </View>
       <View style={styles.line}>
         <CustomText size={26} color={theme.lightGray} style={styles.grow} numberOfLines={1}>
-          {asText(item.date)}
+          {wireText(item.date)}
         </CustomText>
         <View style={styles.status}>
           <Image source={look.icon} style={styles.statusIcon} />
@@ -74,43 +76,14 @@ const HistoryRow = memo(function HistoryRow({ item, onOpen }: { item: HistoryIte
 export function History() {
   const { t } = useTranslation();
   const theme = useTheme();
+  const { data, loading, refreshing, failed, reload, refresh } = useScreenData(async () =>
+    historiesOf(wireData(await requestHistory())),
+  );
+  const items = data ?? [];
   const clearance = useTabBarClearance();
-  const [loading, setLoading] = useState(true);
-  const [items, setItems] = useState<HistoryItem[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<HistoryItem | null>(null);
   const [bannersShown, setBannersShown] = useState<ReadonlySet<number>>(() => new Set());
   const sheet = useRef<AppBottomSheetHandle>(null);
-  const mounted = useRef(true);
-
-  // The loading flag starts set and only the opening load runs without the refresh flag.
-  const fetchHistory = useCallback(async (refresh = false) => {
-    try {
-      const body = await requestHistory();
-      if (mounted.current) setItems(historiesOf(dataOf(body)));
-    } catch {
-      // A failed GET keeps what the list showed.
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
-    void fetchHistory();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchHistory]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchHistory(true);
-  }, [fetchHistory]);
 
   const handleOpen = useCallback((item: HistoryItem) => {
     if (!isTransfer(item)) return;
@@ -148,7 +121,7 @@ export function History() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={[styles.content, items.length === 0 && styles.grow, { paddingBottom: clearance }]}
-        ListEmptyComponent={<EmptyList screen={EmptyScreenType.History} />}
+        ListEmptyComponent={failed && !data ? <LoadFailed onRetry={reload} /> : <EmptyList screen={EmptyScreenType.History} />}
         getItemLayout={getItemLayout}
         extraData={bannersShown}
         // A screenful at first, then a few rows per pass, so no frame of a quick scroll waits
@@ -159,7 +132,7 @@ export function History() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={handleRefresh}
+            onRefresh={refresh}
             tintColor={theme.white}
             colors={[theme.white]}
           />

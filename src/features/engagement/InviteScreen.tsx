@@ -5,11 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestClaimReferralBonus, requestReferralStatus } from '../../api/requests';
+import { wireData, type WireRecord, wireText } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
 import { copyText } from '../../platform/clipboard';
@@ -20,31 +22,30 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { engagementImages } from './engagementImages';
 import { inviteLink } from './inviteLink';
 import { ScreenHeader } from './ScreenHeader';
-import { asText, dataOf, type Data } from './values';
 
 const COPIED_MS = 1000;
 
 /** The bonus flag as sent: true, or the text "true". */
-const hasPendingBonus = (status: Data | null) => status?.has_pending_bonus === true || status?.has_pending_bonus === 'true';
+const hasPendingBonus = (status: WireRecord | null) => status?.has_pending_bonus === true || status?.has_pending_bonus === 'true';
 /** A points figure as sent; a missing one shows as 0. */
-const points = (value: unknown) => asText(value) || '0';
+const points = (value: unknown) => wireText(value) || '0';
 
 /** The invite screen: the member's referral code to copy and share, the reward and the pending bonus. */
 export function InviteScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [status, setStatus] = useState<Data | null>(null);
+  const [status, setStatus] = useState<WireRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [claiming, setClaiming] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [copied, setCopied] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const claimBusy = useRef(false);
 
   const getReferralStatus = useCallback(async () => {
     try {
-      const data = dataOf(await requestReferralStatus());
+      const data = wireData(await requestReferralStatus());
       if (mounted.current && data) setStatus(data);
     } catch {
       // A failed GET keeps the status held.
@@ -54,19 +55,17 @@ export function InviteScreen() {
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
     void getReferralStatus();
     return () => {
-      mounted.current = false;
       clearTimeout(copiedTimer.current);
     };
   }, [getReferralStatus]);
 
-  const code = asText(status?.referral_code);
+  const code = wireText(status?.referral_code);
 
   const handleCopy = (value: string) => {
     void copyText(value);
@@ -93,7 +92,7 @@ export function InviteScreen() {
     try {
       await intent.run('referral bonus', (key) => requestClaimReferralBonus(key));
       cEvent.emit(SHOW_INTERSTITIAL_ADS);
-      const data = dataOf(await requestReferralStatus());
+      const data = wireData(await requestReferralStatus());
       if (mounted.current && data) setStatus(data);
     } catch (error) {
       // The client has shown the service's message, if it sent one; the status shown stays.

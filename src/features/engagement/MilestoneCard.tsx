@@ -6,7 +6,7 @@ import { CustomText } from '../../components/CustomText';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { claimControl, humanizeNumber, milestoneOf, type MilestoneProgress } from './milestoneModel';
-import { wireText } from './readWire';
+import { wireText } from '../../api/wire';
 
 export interface MilestoneCardProps {
   entry: MilestoneProgress;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ImageBackground, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,9 @@ import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
 import { AdBanner } from '../../services/ads/AdBanner';
@@ -19,7 +22,7 @@ import { gridEntryKey, gridWithAdSlots, type GridEntry } from './adGrid';
 import { engagementImages } from './engagementImages';
 import { MilestoneCard } from './MilestoneCard';
 import { milestoneOf, milestonesOf, type MilestoneProgress, type MilestoneTab } from './milestoneModel';
-import { wireData, wireText, type WireRecord } from './readWire';
+import { wireData, wireText } from '../../api/wire';
 import { ScreenHeader } from './ScreenHeader';
 
 const GAP = normalizeh(24);
@@ -29,42 +32,12 @@ export function MilestoneScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
   const [tab, setTab] = useState<MilestoneTab>('unclaimed_milestones');
-  const [data, setData] = useState<WireRecord | undefined>();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const { data, loading, refreshing, failed, reload, refresh } = useScreenData(async () => wireData(await requestMilestones()));
   // Ids of the milestones whose claim is under way: each shows its spinner and takes no second tap.
   const [claimingIds, setClaimingIds] = useState<readonly string[]>([]);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const claimsInFlight = useRef(new Set<string>());
-
-  const getMilestones = useCallback(async () => {
-    try {
-      const body = await requestMilestones();
-      if (mounted.current) setData(wireData(body));
-    } catch {
-      // A failed GET keeps the data held.
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
-    void getMilestones();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getMilestones]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void getMilestones();
-  }, [getMilestones]);
 
   const handleTabChange = useCallback((next: MilestoneTab) => setTab(next), []);
 
@@ -80,20 +53,20 @@ export function MilestoneScreen() {
         await intent.run(body, (intentKey) => requestClaimMilestones(body, intentKey));
         cEvent.emit(SHOW_INTERSTITIAL_ADS);
         cEvent.emit(REFETCH_BALANCE);
-        await getMilestones();
+        await reload();
       } catch (error) {
         // The client has shown the service's message; the card keeps its state. Unconfirmed:
         // the cards and balances are read again before the card can be pressed again.
         if (isUnconfirmedOutcome(error)) {
           cEvent.emit(REFETCH_BALANCE);
-          await getMilestones();
+          await reload();
         }
       } finally {
         claimsInFlight.current.delete(key);
         if (mounted.current) setClaimingIds([...claimsInFlight.current]);
       }
     },
-    [getMilestones, intent],
+    [reload, mounted, intent],
   );
 
   const renderEntry = useCallback(
@@ -167,8 +140,8 @@ export function MilestoneScreen() {
         keyExtractor={gridEntryKey}
         renderItem={renderEntry}
         extraData={claimingIds}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={theme.white} />}
-        ListEmptyComponent={<EmptyList screen={EmptyScreenType.Milestone} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.white} />}
+        ListEmptyComponent={failed && !data ? <LoadFailed onRetry={reload} /> : <EmptyList screen={EmptyScreenType.Milestone} />}
         contentContainerStyle={styles.content}
       />
     </SafeAreaView>

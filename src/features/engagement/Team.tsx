@@ -15,12 +15,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestPingTeam, requestReferredUsers, requestTeamOverview } from '../../api/requests';
+import { wireCount, wireData, type WireRecord, wireText } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { useTabBarClearance } from '../../components/tabBarClearance';
 import { cEvent } from '../../events/cEvent';
 import { SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
@@ -38,14 +40,13 @@ import {
   membersOf,
   type ReferredUser,
 } from './teamModel';
-import { asText, dataOf, toCount, type Data } from './values';
 
 type LoadMode = 'open' | 'more' | 'refresh';
 
 function MemberRow({ member }: { member: ReferredUser }) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const name = asText(member.username);
+  const name = wireText(member.username);
   const verified = member.kyc_status === 'verified';
   const chipColor = verified ? theme.success : theme.error;
   const chipIcon = verified
@@ -93,12 +94,12 @@ export function Team() {
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [members, setMembers] = useState<ReferredUser[]>([]);
-  const [overview, setOverview] = useState<Data | null>(null);
+  const [overview, setOverview] = useState<WireRecord | null>(null);
   const [pinging, setPinging] = useState(false);
   // Whether pages remain after the last one that arrived.
   const [morePages, setMorePages] = useState(true);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // The last page that arrived: a page that failed is asked for again on the next near-bottom scroll.
   const page = useRef(0);
   const totalPages = useRef(1);
@@ -119,12 +120,12 @@ export function Team() {
     try {
       const body = await requestReferredUsers(pageNumber, TEAM_PAGE_SIZE);
       if (!mounted.current || asked !== generation.current) return;
-      const data = dataOf(body);
+      const data = wireData(body);
       const incoming = membersOf(data);
       const replace = mode === 'refresh' || pageNumber === 1;
       setMembers((held) => appendMembers(replace ? [] : held, incoming));
       page.current = pageNumber;
-      totalPages.current = toCount(data?.total_pages);
+      totalPages.current = wireCount(data?.total_pages);
       setMorePages(page.current < totalPages.current);
     } catch {
       // A failed GET keeps what the screen held.
@@ -139,7 +140,7 @@ export function Team() {
         }
       }
     }
-  }, []);
+  }, [mounted]);
 
   const fetchReferrals = useCallback(
     (pageNumber = 1, refresh = false) => {
@@ -156,24 +157,20 @@ export function Team() {
 
   const getOverviewData = useCallback(async () => {
     try {
-      const data = dataOf(await requestTeamOverview());
+      const data = wireData(await requestTeamOverview());
       if (mounted.current && data) setOverview(data);
     } catch {
       // A failed GET keeps what the screen held.
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // The loading flag starts set, so the opening loads go straight to their requests.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
     void requestPage(1, 'open');
     void getOverviewData();
-    return () => {
-      mounted.current = false;
-    };
   }, [requestPage, getOverviewData]);
 
   const loadMoreData = useCallback(() => {
@@ -213,12 +210,12 @@ export function Team() {
       pingBusy.current = false;
       if (mounted.current) setPinging(false);
     }
-  }, [intent]);
+  }, [mounted, intent]);
 
   if (loading) return <LoaderComponent />;
 
-  const total = toCount(overview?.total_referrals);
-  const verified = toCount(overview?.verified_count);
+  const total = wireCount(overview?.total_referrals);
+  const verified = wireCount(overview?.verified_count);
   const hasMembers = members.length > 0;
 
   const header = (

@@ -1,5 +1,5 @@
 import type { CatalogKey } from '../../i18n/CatalogKey';
-import { isWireRecord, wireData, wireList, wireNumber, type WireRecord } from './readWire';
+import { isWireRecord, wireData, wireList, wireNumber, type WireRecord } from '../../api/wire';
 
 /** One airdrop as the service sends it; every field may be missing or of another type. */
 export type AirdropItem = WireRecord;

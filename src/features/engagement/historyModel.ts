@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { isWireRecord, type WireRecord, wireText } from '../../api/wire';
 import type { CatalogKey } from '../../i18n/CatalogKey';
 import { engagementImages } from './engagementImages';
-import { asText, isRecord, type Data } from './values';
 
 /** One entry of the account history, as the service sent it. */
 export interface HistoryItem {
@@ -17,9 +17,9 @@ export interface HistoryItem {
 export const TRANSFER_TYPES = ['crypto_withdraw', 'crypto_deposit'] as const;
 
 /** The entries of a history answer's data; anything but a list of records gives none. */
-export function historiesOf(data: Data | undefined): HistoryItem[] {
+export function historiesOf(data: WireRecord | undefined): HistoryItem[] {
   const list = data?.histories;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return Array.isArray(list) ? list.filter(isWireRecord) : [];
 }
 
 export function isTransfer(item: HistoryItem): boolean {
@@ -27,7 +27,7 @@ export function isTransfer(item: HistoryItem): boolean {
 }
 
 export function historyTitle(item: HistoryItem): string {
-  return asText(item.title).replace(/_/g, ' ');
+  return wireText(item.title).replace(/_/g, ' ');
 }
 
 export interface StatusLook {
@@ -45,7 +45,7 @@ const KNOWN_STATUSES: Record<string, StatusLook & { labelKey: CatalogKey }> = {
 };
 
 export function statusLook(status: unknown): StatusLook {
-  const text = asText(status);
+  const text = wireText(status);
   if (Object.prototype.hasOwnProperty.call(KNOWN_STATUSES, text)) return KNOWN_STATUSES[text];
   return { icon: engagementImages.historyProcessing, color: null, labelKey: `STATUS.${text.toUpperCase()}` };
 }
@@ -58,22 +58,22 @@ export interface DetailRow {
 
 /** The detail rows of a transfer, in the order the sheet shows them. */
 export function detailRows(item: HistoryItem | null | undefined): DetailRow[] {
-  if (!item || !isRecord(item.metadata) || !item.type) return [];
+  if (!item || !isWireRecord(item.metadata) || !item.type) return [];
   const meta = item.metadata;
   const rows: DetailRow[] = [];
-  const date = asText(item.date);
+  const date = wireText(item.date);
   if (date !== '') rows.push({ label: 'TRANSACTION.DATE', value: date, isAddress: false });
   if (item.type === 'crypto_withdraw') {
     rows.push(
-      { label: 'TRANSACTION.WITHDRAW_AMOUNT', value: asText(meta.withdraw_amount), isAddress: false },
-      { label: 'TRANSACTION.WITHDRAW_FEE', value: asText(meta.withdraw_fee), isAddress: false },
-      { label: 'TRANSACTION.WITHDRAW_TO', value: asText(meta.withdraw_to), isAddress: true },
+      { label: 'TRANSACTION.WITHDRAW_AMOUNT', value: wireText(meta.withdraw_amount), isAddress: false },
+      { label: 'TRANSACTION.WITHDRAW_FEE', value: wireText(meta.withdraw_fee), isAddress: false },
+      { label: 'TRANSACTION.WITHDRAW_TO', value: wireText(meta.withdraw_to), isAddress: true },
     );
   } else if (item.type === 'crypto_deposit') {
     rows.push(
-      { label: 'TRANSACTION.DEPOSIT_AMOUNT', value: asText(meta.deposit_amount), isAddress: false },
-      { label: 'TRANSACTION.DEPOSIT_FEE', value: asText(meta.deposit_fee), isAddress: false },
-      { label: 'TRANSACTION.DEPOSIT_FROM', value: asText(meta.deposit_from), isAddress: true },
+      { label: 'TRANSACTION.DEPOSIT_AMOUNT', value: wireText(meta.deposit_amount), isAddress: false },
+      { label: 'TRANSACTION.DEPOSIT_FEE', value: wireText(meta.deposit_fee), isAddress: false },
+      { label: 'TRANSACTION.DEPOSIT_FROM', value: wireText(meta.deposit_from), isAddress: true },
     );
   }
   return rows;

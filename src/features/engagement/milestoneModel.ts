@@ -1,5 +1,5 @@
 import type { CatalogKey } from '../../i18n/CatalogKey';
-import { isWireRecord, wireList, wireNumber, type WireRecord } from './readWire';
+import { isWireRecord, wireList, wireNumber, type WireRecord } from '../../api/wire';
 
 export type MilestoneTab = 'unclaimed_milestones' | 'claimed_milestones';
 

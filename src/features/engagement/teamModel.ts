@@ -1,4 +1,4 @@
-import { asText, isRecord, type Data } from './values';
+import { isWireRecord, type WireRecord, wireText } from '../../api/wire';
 
 export const TEAM_PAGE_SIZE = 10;
 /** How close to the end of the content (in layout units, not scaled) a scroll asks for more. */
@@ -11,16 +11,16 @@ export interface ReferredUser {
   kyc_status?: unknown;
 }
 
-export function membersOf(data: Data | undefined): ReferredUser[] {
+export function membersOf(data: WireRecord | undefined): ReferredUser[] {
   const list = data?.referred_users;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return Array.isArray(list) ? list.filter(isWireRecord) : [];
 }
 
 /** What names a member across pages: its id, else its user name; null when it has neither. */
 export function identityOf(member: ReferredUser): string | null {
-  const id = asText(member.id);
+  const id = wireText(member.id);
   if (id !== '') return `id:${id}`;
-  const name = asText(member.username);
+  const name = wireText(member.username);
   return name !== '' ? `name:${name}` : null;
 }
 

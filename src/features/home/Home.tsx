@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestKycStatus } from '../../api/requests';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { Languages } from '../../components/Languages';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import {
   REFETCH_BALANCE,
@@ -34,7 +35,7 @@ export function Home() {
   const [importantInfo, setImportantInfo] = useState<ImportantInfo | null>(null);
   const [kycRequired, setKycRequired] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
   const languageSheet = useRef<AppBottomSheetHandle>(null);
   const infoSheet = useRef<AppBottomSheetHandle>(null);
   const kycSheet = useRef<AppBottomSheetHandle>(null);
@@ -52,11 +53,7 @@ export function Home() {
   }, []);
 
   useEffect(() => {
-    live.current = true;
     void getKycStatus();
-    return () => {
-      live.current = false;
-    };
   }, [getKycStatus]);
 
   const showActionSheet = useCallback(() => languageSheet.current?.open(), []);

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../app/animationDriver';
+import { USE_NATIVE_DRIVER } from '../../theme/animationDriver';
 import { CustomText } from '../../components/CustomText';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';

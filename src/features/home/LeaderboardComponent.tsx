@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { leaderboardOverview } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { REFETCH_LEADERBOARD } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { navigate } from '../../navigation/navigationRef';
@@ -22,7 +23,7 @@ export function LeaderboardComponent() {
   const theme = useTheme();
   const [rows, setRows] = useState<LeaderboardEntry[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   const getLeaderboardData = useCallback(
     () =>
@@ -35,15 +36,11 @@ export function LeaderboardComponent() {
         .finally(() => {
           if (live.current) setFirstLoad(false);
         }),
-    [],
+    [live],
   );
 
   useEffect(() => {
-    live.current = true;
     void getLeaderboardData();
-    return () => {
-      live.current = false;
-    };
   }, [getLeaderboardData]);
   useEventSubscription(REFETCH_LEADERBOARD, getLeaderboardData);
 

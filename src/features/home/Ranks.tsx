@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { leaderboardOverviewFull } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { REFETCH_AVATARS } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -27,7 +28,7 @@ export function Ranks() {
   const [loading, setLoading] = useState(true);
   const [total, setTotal] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   // The loud fetch runs only at opening, while the loader already shows.
   const getLeaderboardData = useCallback(
@@ -45,15 +46,11 @@ export function Ranks() {
           if (quiet) setRefreshing(false);
           else setLoading(false);
         }),
-    [],
+    [live],
   );
 
   useEffect(() => {
-    live.current = true;
     void getLeaderboardData(false);
-    return () => {
-      live.current = false;
-    };
   }, [getLeaderboardData]);
 
   const refetchQuietly = useCallback(() => void getLeaderboardData(true), [getLeaderboardData]);

@@ -14,6 +14,7 @@ import { activeSliders } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useMountedRef } from '../../components/useMountedRef';
 import { REFETCH_SLIDERS } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -58,7 +59,7 @@ export function Sliders() {
   const [index, setIndex] = useState(0);
   const pager = useRef<FlatList<SliderItem>>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   const getActiveSliders = useCallback(
     () =>
@@ -71,15 +72,11 @@ export function Sliders() {
         .finally(() => {
           if (live.current) setFirstLoad(false);
         }),
-    [],
+    [live],
   );
 
   useEffect(() => {
-    live.current = true;
     void getActiveSliders();
-    return () => {
-      live.current = false;
-    };
   }, [getActiveSliders]);
   useEventSubscription(REFETCH_SLIDERS, getActiveSliders);
 

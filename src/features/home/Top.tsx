@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,9 @@ import { NOTIFICATION_STORAGE_KEY } from '../../api/settings';
 import { CustomText } from '../../components/CustomText';
 import { kitImages } from '../../components/kitImages';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { REFETCH_BALANCE, REFETCH_NOTIFICATIONS } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { navigate } from '../../navigation/navigationRef';
@@ -25,23 +28,17 @@ export interface TopProps {
   showGiftActionSheet: () => void;
 }
 
+const BALANCE_EVENTS = [REFETCH_BALANCE];
+
 /** The home header: profile, gift, bell and language buttons over the member's three balances. */
 export function Top({ showActionSheet, showGiftActionSheet }: TopProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { rewardedLoadedForGift } = useRewardedAdForGift();
-  const [balances, setBalances] = useState<unknown>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const balance = useScreenData(async () => (await dashboardBalance())?.data, { events: BALANCE_EVENTS });
   const [shown, setShown] = useState(true);
   const [count, setCount] = useState(0);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
 
   const fetchNotificationCount = useCallback(
     () =>
@@ -52,21 +49,7 @@ export function Top({ showActionSheet, showGiftActionSheet }: TopProps) {
         })
         // unreadable: no badge
         .catch(() => undefined),
-    [],
-  );
-
-  const getBalance = useCallback(
-    () =>
-      dashboardBalance()
-        .then((body) => {
-          if (live.current) setBalances(body?.data);
-        })
-        // a failure keeps the balances shown
-        .catch(() => undefined)
-        .finally(() => {
-          if (live.current) setFirstLoad(false);
-        }),
-    [],
+    [live],
   );
 
   useEffect(() => {
@@ -77,10 +60,8 @@ export function Top({ showActionSheet, showGiftActionSheet }: TopProps) {
         if (live.current && stored !== null) setShown(stored === 'true');
       })
       .catch(() => undefined);
-    void getBalance();
-  }, [fetchNotificationCount, getBalance]);
+  }, [fetchNotificationCount, live]);
   useEventSubscription(REFETCH_NOTIFICATIONS, fetchNotificationCount);
-  useEventSubscription(REFETCH_BALANCE, getBalance);
 
   const toggleBalanceVisibility = () => {
     const next = !shown;
@@ -88,7 +69,7 @@ export function Top({ showActionSheet, showGiftActionSheet }: TopProps) {
     keyValueStore.setItem(SHOW_BALANCES_KEY, next ? 'true' : 'false').catch(() => undefined);
   };
 
-  const display = (slug: string) => getDisplayValue(getBalanceBySlug(balances, slug), shown);
+  const display = (slug: string) => getDisplayValue(getBalanceBySlug(balance.data, slug), shown);
   const badge = bellBadgeText(count);
 
   return (
@@ -120,9 +101,14 @@ export function Top({ showActionSheet, showGiftActionSheet }: TopProps) {
         </View>
       </View>
 
-      {firstLoad ? (
+      {balance.loading ? (
         <View style={styles.loader}>
           <LoaderComponent />
+        </View>
+      ) : balance.failed && balance.data === undefined ? (
+        // Balances that failed to load are not drawn as 0.
+        <View style={styles.loader}>
+          <LoadFailed onRetry={balance.reload} />
         </View>
       ) : (
         <>

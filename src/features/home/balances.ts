@@ -1,12 +1,11 @@
+import { balanceBySlug } from '../../api/wire';
 import { formatNumber } from '../../components/formatNumber';
 
 export const HIDDEN_BALANCE = '*****';
 
 /** The `balance` of the first entry with this slug; 0 when the list has none (or is no list). */
 export function getBalanceBySlug(list: unknown, slug: string): unknown {
-  if (!Array.isArray(list)) return 0;
-  const entry = list.find((item) => item !== null && typeof item === 'object' && (item as { slug?: unknown }).slug === slug);
-  return entry ? (entry as { balance?: unknown }).balance : 0;
+  return balanceBySlug(list, slug) ?? 0;
 }
 
 /** A balance as the header shows it: formatted while shown, asterisks while hidden; non-numbers read "0". */

@@ -12,6 +12,7 @@ import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { kitImages } from '../../components/kitImages';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_KYC } from '../../events/eventNames';
 import { reset } from '../../navigation/navigationRef';
@@ -57,14 +58,14 @@ export function KycScreen() {
   const [busy, setBusy] = useState(false);
   const verifying = useRef(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
 
   const getKycDetails = useCallback(
     () =>
       requestKycStatus()
         .then((body) => {
           const reply = body?.data;
-          if (!mounted.current || reply === null || typeof reply !== 'object') return;
+          if (!mountedRef.current || reply === null || typeof reply !== 'object') return;
           const { arranged_words, unarranged_words } = reply as Record<string, unknown>;
           const arranged = kycWords(arranged_words);
           const unarranged = kycWords(unarranged_words);
@@ -76,16 +77,14 @@ export function KycScreen() {
         // no data: the screen says so
         .catch(() => undefined)
         .finally(() => {
-          if (mounted.current) setLoading(false);
+          if (mountedRef.current) setLoading(false);
         }),
-    [],
+    [mountedRef],
   );
 
   useEffect(() => {
-    mounted.current = true;
     void getKycDetails();
     return () => {
-      mounted.current = false;
       if (copiedTimer.current) clearTimeout(copiedTimer.current);
     };
   }, [getKycDetails]);
@@ -102,7 +101,7 @@ export function KycScreen() {
 
   const handleCopy = async (text: string) => {
     await copyText(text);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setCopied(true);
     if (copiedTimer.current) clearTimeout(copiedTimer.current);
     copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
@@ -127,10 +126,10 @@ export function KycScreen() {
       // Unconfirmed: the words stay, so the same press repeats this check under its key, and
       // the status is read again.
       if (isUnconfirmedOutcome(error)) cEvent.emit(REFETCH_KYC);
-      else if (mounted.current) setSlots(clearSlots);
+      else if (mountedRef.current) setSlots(clearSlots);
     } finally {
       verifying.current = false;
-      if (mounted.current) setBusy(false);
+      if (mountedRef.current) setBusy(false);
     }
   };
 

@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestMainnetProgress, submitMigrationRequest } from '../../api/requests';
 import { useIntent } from '../../api/useIntent';
-import { USE_NATIVE_DRIVER } from '../../app/animationDriver';
+import { useMountedRef } from '../../components/useMountedRef';
+import { USE_NATIVE_DRIVER } from '../../theme/animationDriver';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { kitImages } from '../../components/kitImages';
@@ -52,7 +53,7 @@ export function Mainnet() {
   const [sheetKey, setSheetKey] = useState('');
   const [migrating, setMigrating] = useState(false);
   const migratingNow = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const sheet = useRef<AppBottomSheetHandle>(null);
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -73,7 +74,7 @@ export function Mainnet() {
           console.warn(`Mainnet checklist not loaded: ${describeFailure(error)}`);
         },
       ),
-    [],
+    [mounted],
   );
 
   const fetchMainnetProgress = useCallback(() => {
@@ -82,7 +83,6 @@ export function Mainnet() {
   }, [load]);
 
   useEffect(() => {
-    mounted.current = true;
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: 600,
@@ -92,7 +92,6 @@ export function Mainnet() {
     fade.start();
     void load();
     return () => {
-      mounted.current = false;
       fade.stop();
     };
   }, [load, opacity]);

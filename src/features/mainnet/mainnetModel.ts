@@ -1,4 +1,5 @@
 import { isClientFailure } from '../../api/clientFailure';
+import { isWireRecord, wireFlag, wireNumber, wireText } from '../../api/wire';
 
 // The mainnet checklist's records as the screen holds them, read defensively from whatever the
 // service answers, and the figures and labels derived from them.
@@ -47,34 +48,19 @@ export const EMPTY_PROGRESS: MainnetProgress = {
   email: '',
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A text field: texts as sent, numbers as their digits, anything else empty. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** A number field: numbers and numeric texts; anything else 0. */
-function count(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
-}
-
-const flag = (value: unknown): boolean => value === true || value === 'true';
+const count = (value: unknown): number => wireNumber(value) ?? 0;
 
 function readTask(value: Record<string, unknown>): Omit<MainnetTask, 'isActive'> {
-  const screen = text(value.screen);
+  const screen = wireText(value.screen);
   return {
-    id: text(value.id),
-    title: text(value.title),
-    description: text(value.description),
-    icon: text(value.icon),
-    isCompleted: flag(value.isCompleted),
+    id: wireText(value.id),
+    title: wireText(value.title),
+    description: wireText(value.description),
+    icon: wireText(value.icon),
+    isCompleted: wireFlag(value.isCompleted),
     ...(screen ? { screen } : {}),
-    ...(isRecord(value.progress) ? { progress: { current: count(value.progress.current), total: count(value.progress.total) } } : {}),
+    ...(isWireRecord(value.progress) ? { progress: { current: count(value.progress.current), total: count(value.progress.total) } } : {}),
   };
 }
 
@@ -90,21 +76,21 @@ export function markActive(tasks: Omit<MainnetTask, 'isActive'>[]): MainnetTask[
 
 /** The `data` of the progress answer, with every missing or malformed field at its default. */
 export function readMainnetProgress(data: unknown): MainnetProgress {
-  if (!isRecord(data)) return EMPTY_PROGRESS;
-  const tasks = Array.isArray(data.tasks) ? data.tasks.filter(isRecord).map(readTask) : [];
-  const migration = isRecord(data.migrationStatus) ? data.migrationStatus : {};
-  const rejectionReason = text(migration.rejectionReason);
+  if (!isWireRecord(data)) return EMPTY_PROGRESS;
+  const tasks = Array.isArray(data.tasks) ? data.tasks.filter(isWireRecord).map(readTask) : [];
+  const migration = isWireRecord(data.migrationStatus) ? data.migrationStatus : {};
+  const rejectionReason = wireText(migration.rejectionReason);
   return {
     tasks: markActive(tasks),
     migrationStatus: {
-      status: text(migration.status),
-      date: text(migration.date),
+      status: wireText(migration.status),
+      date: wireText(migration.date),
       ...(rejectionReason ? { rejectionReason } : {}),
     },
-    advertImageLink: text(data.advertImageLink),
-    advertURL: text(data.advertURL),
-    downloadLink: text(data.downloadLink),
-    email: text(data.email),
+    advertImageLink: wireText(data.advertImageLink),
+    advertURL: wireText(data.advertURL),
+    downloadLink: wireText(data.downloadLink),
+    email: wireText(data.email),
   };
 }
 
@@ -202,7 +188,7 @@ export function describeFailure(error: unknown): string {
   if (isClientFailure(error)) {
     const status = error.response?.status;
     const body: unknown = error.response?.data;
-    const code = isRecord(body) && typeof body.code === 'string' && CODE.test(body.code) ? body.code : undefined;
+    const code = isWireRecord(body) && typeof body.code === 'string' && CODE.test(body.code) ? body.code : undefined;
     if (status !== undefined) return code ? `HTTP ${status} (${code})` : `HTTP ${status}`;
     return typeof error.code === 'string' && CODE.test(error.code) ? `no answer (${error.code})` : 'no answer';
   }
@@ -217,7 +203,7 @@ export function describeFailure(error: unknown): string {
 export function failureMessage(error: unknown): string {
   if (isClientFailure(error)) {
     const body: unknown = error.response?.data;
-    const message = isRecord(body) ? body.message : undefined;
+    const message = isWireRecord(body) ? body.message : undefined;
     if (typeof message === 'string' && message.trim() !== '') return message;
   }
   return error instanceof Error ? error.message : '';

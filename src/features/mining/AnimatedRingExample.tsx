@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../app/animationDriver';
+import { USE_NATIVE_DRIVER } from '../../theme/animationDriver';
 import { normalizeh } from '../../theme/normalize';
 import { miningImages } from './miningImages';
 

@@ -4,6 +4,7 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestMiningData } from '../../api/requests';
+import { wireData } from '../../api/wire';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { AdBanner } from '../../services/ads/AdBanner';
@@ -12,7 +13,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { miningImages } from './miningImages';
 import { IDLE_MINING_STATUS, readMiningStatus, type MiningStatus } from './miningStatus';
 import { ScreenHeader } from './ScreenHeader';
-import { dataOf } from './wireValues';
 
 /** What makes up the member's mining rate: the total, and its streak and referral parts. */
 export function BoostScreen() {
@@ -25,7 +25,7 @@ export function BoostScreen() {
     let open = true;
     void (async () => {
       try {
-        const data = dataOf(await requestMiningData());
+        const data = wireData(await requestMiningData());
         if (data && open) setStatus(readMiningStatus(data));
       } catch {
         // Drawn with zeros.

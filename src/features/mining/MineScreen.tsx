@@ -6,11 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestMiningData, requestStartMining } from '../../api/requests';
+import { wireData } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
 import { formatTime } from '../../components/formatTime';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, REFETCH_MINING, SHOW_KYC_ACTION_SHEET } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
@@ -26,7 +28,6 @@ import { miningImages } from './miningImages';
 import { IDLE_MINING_STATUS, readMiningStatus, secondsLeft, type MiningStatus } from './miningStatus';
 import { ScreenHeader } from './ScreenHeader';
 import { useCountdown } from './useCountdown';
-import { dataOf } from './wireValues';
 
 /** Starts mining runs (after the ad that is ready, if any) and follows the running one. */
 export function MineScreen() {
@@ -41,21 +42,15 @@ export function MineScreen() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [starting, setStarting] = useState(false);
   const startingNow = useRef(false);
+  const mountedRef = useMountedRef();
   const intent = useIntent();
-  const mounted = useRef(true);
   const { seconds, start } = useCountdown();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const getMiningData = useCallback(async () => {
     try {
-      const data = dataOf(await requestMiningData());
-      if (data && mounted.current) {
+      const data = wireData(await requestMiningData());
+      if (data && mountedRef.current) {
         const next = readMiningStatus(data);
         setStatus(next);
         start(secondsLeft(next.next_mining_time));
@@ -63,8 +58,8 @@ export function MineScreen() {
     } catch {
       // Keep what is shown; a failed GET shows nothing.
     }
-    if (mounted.current) setFirstLoad(false);
-  }, [start]);
+    if (mountedRef.current) setFirstLoad(false);
+  }, [start, mountedRef]);
 
   useEffect(() => {
     // The state changes after the answer, not during the effect.
@@ -108,7 +103,7 @@ export function MineScreen() {
       }
     } finally {
       startingNow.current = false;
-      if (mounted.current) setStarting(false);
+      if (mountedRef.current) setStarting(false);
     }
   };
 

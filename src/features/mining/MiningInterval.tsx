@@ -3,15 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { configureMining, requestMiningConfig } from '../../api/requests';
+import { isWireRecord, wireData } from '../../api/wire';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { kitImages } from '../../components/kitImages';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { miningImages } from './miningImages';
-import { dataOf, isRecord } from './wireValues';
 import { chosenState } from '../../components/chosenState';
 
 /** One offered run length; `id` is what goes back to the server, `code` tells the rows apart. */
@@ -32,7 +33,7 @@ const textOf = (value: unknown) => (typeof value === 'string' || typeof value ==
 export function readMiningConfig(data: Record<string, unknown>): MiningConfig {
   const list = Array.isArray(data.mining_durations) ? data.mining_durations : [];
   return {
-    mining_durations: list.filter(isRecord).map((entry) => ({ id: entry.id, code: entry.code, name: textOf(entry.name) })),
+    mining_durations: list.filter(isWireRecord).map((entry) => ({ id: entry.id, code: entry.code, name: textOf(entry.name) })),
     configuredDuration: data.configuredDuration,
   };
 }
@@ -67,13 +68,12 @@ export function MiningInterval({ hideActionSheet }: MiningIntervalProps) {
   const [chosen, setChosen] = useState<unknown>('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       try {
-        const data = dataOf(await requestMiningConfig());
+        const data = wireData(await requestMiningConfig());
         if (data && mounted.current) {
           const read = readMiningConfig(data);
           setConfig(read);
@@ -84,10 +84,7 @@ export function MiningInterval({ hideActionSheet }: MiningIntervalProps) {
       }
       if (mounted.current) setLoading(false);
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const handleConfigure = async () => {
     if (sendingNow.current) return;

@@ -4,6 +4,7 @@ import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestStreaksStats } from '../../api/requests';
+import { isWireRecord, wireData, wireNumber } from '../../api/wire';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { AdBanner } from '../../services/ads/AdBanner';
@@ -11,7 +12,6 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { miningImages } from './miningImages';
 import { ScreenHeader } from './ScreenHeader';
-import { amountOf, dataOf, isRecord } from './wireValues';
 
 /** One day of the streak row: its label and how it went. */
 export interface StreakDay {
@@ -30,8 +30,8 @@ const textOf = (value: unknown) => (typeof value === 'string' || typeof value ==
 export function readStreakStats(data: Record<string, unknown>): StreakStats {
   const days = Array.isArray(data.streaks) ? data.streaks : [];
   return {
-    currentStreak: amountOf(data.currentStreak),
-    streaks: days.filter(isRecord).map((entry) => ({
+    currentStreak: wireNumber(data.currentStreak),
+    streaks: days.filter(isWireRecord).map((entry) => ({
       day: textOf(entry.day),
       inspiration: typeof entry.inspiration === 'string' ? entry.inspiration : undefined,
     })),
@@ -59,7 +59,7 @@ export function StreakProgress() {
     let open = true;
     void (async () => {
       try {
-        const data = dataOf(await requestStreaksStats());
+        const data = wireData(await requestStreaksStats());
         if (data && open) setStats(readStreakStats(data));
       } catch {
         // Drawn without figures.

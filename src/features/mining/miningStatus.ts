@@ -1,4 +1,4 @@
-import { amountOf, flagOf } from './wireValues';
+import { wireFlag, wireNumber } from '../../api/wire';
 
 /** A part of the mining rate: how many (streaks or active referrals) and the points they add. */
 export interface RatePart {
@@ -27,16 +27,16 @@ export const IDLE_MINING_STATUS: MiningStatus = {
 
 function readPart(value: unknown): RatePart {
   const part = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-  return { count: amountOf(part.count) ?? 0, points: amountOf(part.points) ?? 0 };
+  return { count: wireNumber(part.count) ?? 0, points: wireNumber(part.points) ?? 0 };
 }
 
 /** The status as the screens draw it: anything missing or unreadable is 0 (or not mining). */
 export function readMiningStatus(data: Record<string, unknown>): MiningStatus {
   return {
-    is_mining: flagOf(data.is_mining),
-    current_mining_rate: amountOf(data.current_mining_rate) ?? 0,
-    next_mining_rate: amountOf(data.next_mining_rate) ?? 0,
-    next_mining_time: amountOf(data.next_mining_time) ?? 0,
+    is_mining: wireFlag(data.is_mining),
+    current_mining_rate: wireNumber(data.current_mining_rate) ?? 0,
+    next_mining_rate: wireNumber(data.next_mining_rate) ?? 0,
+    next_mining_time: wireNumber(data.next_mining_time) ?? 0,
     streaks: readPart(data.streaks),
     referrals: readPart(data.referrals),
   };

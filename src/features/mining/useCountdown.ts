@@ -1,3 +1,4 @@
+import { useMountedRef } from '../../components/useMountedRef';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 const TICK_MS = 1000;
@@ -10,7 +11,7 @@ export function useCountdown() {
   const [seconds, setSeconds] = useState(0);
   const value = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const stop = useCallback(() => {
     if (timer.current !== null) {
@@ -35,13 +36,11 @@ export function useCountdown() {
         setSeconds(value.current);
       }, TICK_MS);
     },
-    [stop],
+    [stop, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       stop();
     };
   }, [stop]);

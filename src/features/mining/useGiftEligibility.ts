@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestGiftEligibility } from '../../api/requests';
+import { wireCount, wireData, wireFlag } from '../../api/wire';
+import { useMountedRef } from '../../components/useMountedRef';
 import { REFETCH_ELIGIBILITY } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
-import { dataOf, flagOf, wholeCount } from './wireValues';
 
 /** Whether a gift can be claimed now, and the seconds left until the next one. */
 export interface GiftEligibility {
@@ -13,7 +14,7 @@ export interface GiftEligibility {
 
 /** The reply as the views use it; a missing or unreadable cool-down counts as none left. */
 export function readGiftEligibility(data: Record<string, unknown>): GiftEligibility {
-  return { is_eligible: flagOf(data.is_eligible), cooldown_seconds: wholeCount(data.cooldown_seconds) };
+  return { is_eligible: wireFlag(data.is_eligible), cooldown_seconds: wireCount(data.cooldown_seconds) };
 }
 
 /**
@@ -23,7 +24,7 @@ export function readGiftEligibility(data: Record<string, unknown>): GiftEligibil
  */
 export function useGiftEligibility(onReply?: (reply: GiftEligibility) => void) {
   const [eligibility, setEligibility] = useState<GiftEligibility | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const replyHandler = useRef(onReply);
   useEffect(() => {
     replyHandler.current = onReply;
@@ -36,19 +37,16 @@ export function useGiftEligibility(onReply?: (reply: GiftEligibility) => void) {
     } catch {
       return;
     }
-    const data = dataOf(body);
+    const data = wireData(body);
     if (!data || !mounted.current) return;
     const reply = readGiftEligibility(data);
     setEligibility(reply);
     replyHandler.current?.(reply);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
     void getGiftEligibility();
-    return () => {
-      mounted.current = false;
-    };
   }, [getGiftEligibility]);
 
   useEventSubscription(REFETCH_ELIGIBILITY, getGiftEligibility);

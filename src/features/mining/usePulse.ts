@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../app/animationDriver';
+import { USE_NATIVE_DRIVER } from '../../theme/animationDriver';
 
 const HALF_MS = 600;
 

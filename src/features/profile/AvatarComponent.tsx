@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestSetAvatar } from '../../api/requests';
 import { useIntent } from '../../api/useIntent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_AVATARS } from '../../events/eventNames';
 import { normalizeh } from '../../theme/normalize';
@@ -16,15 +17,9 @@ import { chosenState } from '../../components/chosenState';
 export function AvatarComponent({ item }: { item: AvatarOption }) {
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const intent = useIntent();
   const selecting = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handleAvatarSelect = async (id: AvatarOption['id']) => {
     if (selecting.current) return;

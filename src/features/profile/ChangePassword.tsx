@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { CustomText } from '../../components/CustomText';
 import { changePasswordInitialState, changePasswordValidationSchema } from '../../components/forms/changePasswordForm';
 import { FormTextField } from '../../components/forms/FormTextField';
 import { useDefinitionForm } from '../../components/forms/useDefinitionForm';
+import { useMountedRef } from '../../components/useMountedRef';
 import { platformName } from '../../platform/deviceInfo';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -23,18 +24,12 @@ export function ChangePassword() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // After an unconfirmed change, the same passwords again repeat it (the service answers as it
   // did the first time) rather than being checked against the new password.
   const intent = useIntent();
   const { control, handleSubmit, reset } = useDefinitionForm(changePasswordInitialState, changePasswordValidationSchema);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The form is handed its submit action at the press, so a press while one runs sends nothing.
   const onSubmit = () =>

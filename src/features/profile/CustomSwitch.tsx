@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { useMountedRef } from '../../components/useMountedRef';
 import { pressOnSpace } from '../../components/spaceToPress';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -28,14 +29,8 @@ export function CustomSwitch({ isActive, handleSwitch, label, testID }: CustomSw
   const [offset] = useState(() => new Animated.Value(offsetOf(isActive)));
   // Bumped when a change has settled: places the thumb at the then-current state.
   const [settled, setSettled] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const placement = Animated.timing(offset, { toValue: offsetOf(isActive), duration: 0, useNativeDriver: false });

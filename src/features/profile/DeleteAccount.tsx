@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { deleteAccountInitialState, deleteAccountValidationSchema } from '../../components/forms/deleteAccountForm';
 import { FormTextField } from '../../components/forms/FormTextField';
 import { useDefinitionForm } from '../../components/forms/useDefinitionForm';
+import { useMountedRef } from '../../components/useMountedRef';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { profileImages } from './profileImages';
@@ -19,15 +20,9 @@ export function DeleteAccount() {
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const intent = useIntent();
   const { control, handleSubmit } = useDefinitionForm(deleteAccountInitialState, deleteAccountValidationSchema);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The form is handed its submit action at the press, so a press while one runs sends nothing.
   const onSubmit = () =>

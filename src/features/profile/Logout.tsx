@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
+import { useMountedRef } from '../../components/useMountedRef';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { profileImages } from './profileImages';
@@ -17,13 +18,7 @@ export function Logout({ hideActionSheet }: LogoutProps) {
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handleLogout = async () => {
     if (running.current) return;

@@ -7,6 +7,7 @@ import { requestAllAvatars } from '../../api/requests';
 import { AuthHeader } from '../../components/AuthHeader';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { REFETCH_AVATARS } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -24,7 +25,7 @@ export function ManageProfileScreen() {
   const theme = useTheme();
   const [avatars, setAvatars] = useState<AvatarOption[]>([]);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const latest = useRef(0);
 
   const getAvatars = useCallback(async () => {
@@ -37,15 +38,11 @@ export function ManageProfileScreen() {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
     void getAvatars();
-    return () => {
-      mounted.current = false;
-    };
   }, [getAvatars]);
 
   const refetch = useCallback(() => void getAvatars(), [getAvatars]);

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { requestMyAvatar } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
+import { useMountedRef } from '../../components/useMountedRef';
 import { REFETCH_AVATARS } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { useGlobalStore } from '../../state/useGlobalStore';
@@ -20,7 +21,7 @@ export function MyAvatar() {
   const badge = useGlobalStore((s) => s.badge);
   const [loading, setLoading] = useState(true);
   const [avatar, setAvatar] = useState<UserAvatar | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // Only the latest fetch may change what shows; an older answer arriving late is dropped.
   const latest = useRef(0);
 
@@ -43,14 +44,8 @@ export function MyAvatar() {
     } finally {
       if (mounted.current && fetch === latest.current) setLoading(false);
     }
-  }, []);
+  }, [mounted]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // On opening, and again whenever the name or badge changes (an avatar fetch may change them).
   useEffect(() => {

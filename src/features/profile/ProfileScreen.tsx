@@ -13,6 +13,7 @@ import { CustomText } from '../../components/CustomText';
 import { Languages } from '../../components/Languages';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { SmoothProgress } from '../../components/SmoothProgress';
+import { useMountedRef } from '../../components/useMountedRef';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -53,7 +54,7 @@ export function ProfileScreen() {
   const [kycStatus, setKycStatus] = useState<string | null>(null);
   const [sheetKey, setSheetKey] = useState<SheetKey>('');
   const sheet = useRef<AppBottomSheetHandle>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
   const toggling = useRef(false);
 
   /**
@@ -65,40 +66,36 @@ export function ProfileScreen() {
     try {
       const streak = await requestStreakOverview();
       const status = await requestTeamNotificationStatus();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setOverview(readStreakOverview(streak));
       setReminder(readTeamReminder(status).team_reminder);
     } catch {
-      if (mounted.current && accepted !== undefined) setReminder(accepted);
+      if (mountedRef.current && accepted !== undefined) setReminder(accepted);
     }
-  }, []);
+  }, [mountedRef]);
 
   const getKycStatus = useCallback(async () => {
     try {
       const status = readKycStatus(await requestKycStatus());
-      if (mounted.current && status !== undefined) setKycStatus(status);
+      if (mountedRef.current && status !== undefined) setKycStatus(status);
     } catch {
       // the previous status stands
     }
-  }, []);
+  }, [mountedRef]);
 
   const init = useCallback(
     async (accepted?: boolean) => {
       await getStreaksData(accepted);
       await getKycStatus();
-      if (mounted.current) setLoading(false);
+      if (mountedRef.current) setLoading(false);
     },
-    [getStreaksData, getKycStatus],
+    [getStreaksData, getKycStatus, mountedRef],
   );
 
   useEffect(() => {
-    mounted.current = true;
     // The loading flag starts set, so the opening load goes straight to its requests.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the requests settle
     void init();
-    return () => {
-      mounted.current = false;
-    };
   }, [init]);
 
   const intent = useIntent();

@@ -1,26 +1,7 @@
 // Reading the account records off the wire. Answers may lack fields, send numbers as text or
 // carry the wrong type; every reader here turns that into a safe value instead of throwing.
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The `data` record of an answer body, or undefined when it carries none. */
-export function dataOf(body: unknown): Record<string, unknown> | undefined {
-  return isRecord(body) && isRecord(body.data) ? body.data : undefined;
-}
-
-/** A number, or numeric text, as a finite number; anything else is undefined. */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { isWireRecord, wireData, wireFlag, wireNumber, wireText } from '../../api/wire';
 
 export interface StreakOverview {
   /** Days in the current streak; undefined when the answer held no readable count. */
@@ -34,22 +15,22 @@ export interface TeamReminderStatus {
 }
 
 export function readStreakOverview(body: unknown): StreakOverview {
-  const data = dataOf(body) ?? {};
-  const progress = numberOf(data.progress_percentage) ?? 0;
+  const data = wireData(body) ?? {};
+  const progress = wireNumber(data.progress_percentage) ?? 0;
   return {
-    current_streak: numberOf(data.current_streak),
+    current_streak: wireNumber(data.current_streak),
     progress_percentage: Math.min(100, Math.max(0, progress)),
   };
 }
 
 export function readTeamReminder(body: unknown): TeamReminderStatus {
-  const value = dataOf(body)?.team_reminder;
-  return { team_reminder: value === true || value === 'true' };
+  const value = wireData(body)?.team_reminder;
+  return { team_reminder: wireFlag(value) };
 }
 
 /** The KYC status text of an answer, or undefined when it carries none. */
 export function readKycStatus(body: unknown): string | undefined {
-  const status = dataOf(body)?.kyc_status;
+  const status = wireData(body)?.kyc_status;
   return typeof status === 'string' ? status : undefined;
 }
 
@@ -64,7 +45,7 @@ export const hasNoStreak = (overview: StreakOverview | null): boolean => overvie
 
 /** Up to two leading characters of the user name, upper-cased. */
 export function initialsOf(username: string | null | undefined): string {
-  return Array.from(textOf(username).trim()).slice(0, 2).join('').toUpperCase();
+  return Array.from(wireText(username).trim()).slice(0, 2).join('').toUpperCase();
 }
 
 export interface UserAvatar {
@@ -76,9 +57,9 @@ export interface UserAvatar {
 
 /** The `avatar` record of GET /user/avatars/mine, or null when the answer holds none. */
 export function readUserAvatar(body: unknown): UserAvatar | null {
-  const avatar = dataOf(body)?.avatar;
-  if (!isRecord(avatar)) return null;
-  const record: UserAvatar = { image_url: textOf(avatar.image_url), username: textOf(avatar.username) };
+  const avatar = wireData(body)?.avatar;
+  if (!isWireRecord(avatar)) return null;
+  const record: UserAvatar = { image_url: wireText(avatar.image_url), username: wireText(avatar.username) };
   if ('badge' in avatar && typeof avatar.badge === 'string') record.badge = avatar.badge;
   return record;
 }
@@ -109,18 +90,18 @@ export interface AvatarOption {
 
 /** The offered avatars in the server's order; entries without a usable or unique id are dropped. */
 export function readAvatarOptions(body: unknown): AvatarOption[] {
-  const list = dataOf(body)?.avatars;
+  const list = wireData(body)?.avatars;
   if (!Array.isArray(list)) return [];
   const seen = new Set<string>();
   const options: AvatarOption[] = [];
   for (const entry of list) {
-    if (!isRecord(entry)) continue;
+    if (!isWireRecord(entry)) continue;
     const id = entry.id;
     if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id !== '')) continue;
     const key = String(id);
     if (seen.has(key)) continue;
     seen.add(key);
-    options.push({ id, image_url: textOf(entry.image_url), is_selected: entry.is_selected === true || entry.is_selected === 'true' });
+    options.push({ id, image_url: wireText(entry.image_url), is_selected: wireFlag(entry.is_selected) });
   }
   return options;
 }

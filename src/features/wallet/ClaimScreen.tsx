@@ -5,22 +5,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestClaimStatus, requestProcessClaim } from '../../api/requests';
+import { asRecord, balanceBySlug, wireText } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { shortenText } from '../../components/shortenText';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE } from '../../events/eventNames';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KeypadComponent } from './AmountKeypad';
-import { asRecord, balanceBySlug, decimalOrZero, readDecimal, shownAsReceived } from './amounts';
+import { decimalOrZero, readDecimal } from './amounts';
 import { divideDecimal, multiplyDecimal } from './transfer/amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { claimImages } from './claimImages';
-import { useMountedRef } from './useMountedRef';
 
 /** The claim-status record as far as this screen reads it; anything may be missing. */
 type ClaimStatus = Record<string, unknown>;
@@ -112,7 +113,7 @@ export function ClaimScreen() {
         return;
       }
       // An answer without a readable amount still confirms the claim of the keypad's amount.
-      const answered = shownAsReceived(asRecord(body?.data).varno_received);
+      const answered = wireText(asRecord(body?.data).varno_received);
       setReceived(answered !== '' ? answered : claimEstimate(amount, status));
       await getClaimData();
       cEvent.emit(REFETCH_BALANCE);
@@ -145,9 +146,9 @@ export function ClaimScreen() {
       </View>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <CustomText size={46} align="center" testID="claim-rate">
-          {`${shownAsReceived(convert.points)} POINTS `}
+          {`${wireText(convert.points)} POINTS `}
           <CustomText size={64}>≈</CustomText>
-          {` ${shownAsReceived(convert.varno)} VARNO`}
+          {` ${wireText(convert.varno)} VARNO`}
         </CustomText>
 
         <View style={[styles.card, cardBorder]}>
@@ -157,7 +158,7 @@ export function ClaimScreen() {
                 {amount === '' ? '0.00' : shortenText(amount, 14)}
               </CustomText>
               <CustomText size={24} color={theme.lightGray} testID="claim-point-balance">
-                {`${shownAsReceived(getBalanceBySlug(status, 'point_balance'))} POINTS Available to claim`}
+                {`${wireText(getBalanceBySlug(status, 'point_balance'))} POINTS Available to claim`}
               </CustomText>
             </View>
             <View style={[styles.unit, cardBorder]}>

@@ -6,20 +6,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestClaimStaking, requestUserStaking } from '../../api/requests';
+import { asRecord, wireText } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
 import { formatNumber } from '../../components/formatNumber';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { SmoothProgress } from '../../components/SmoothProgress';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, REFETCH_CLAIMING_DATA } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
-import { asRecord, shownAsReceived } from './amounts';
 import { claimImages } from './claimImages';
 import { HelpHeader } from './HelpHeader';
-import { useMountedRef } from './useMountedRef';
 
 const GREEN = '#1abc7b';
 const CLAIMED_BLUE = '#0279ff';
@@ -50,7 +50,7 @@ function StakeRow({ item, rowKey: rowId, claimingId, claimRunning, onClaim }: St
   const { t } = useTranslation();
   const daysLeft = item.days_left;
   const progress = item.progress_percentage;
-  const progressText = shownAsReceived(progress);
+  const progressText = wireText(progress);
   const isClaimed = item.status === 'claimed';
   // Only a matured stake can be claimed, and only one claim runs at a time.
   const live = daysLeft === 0 && !claimRunning;
@@ -72,7 +72,7 @@ function StakeRow({ item, rowKey: rowId, claimingId, claimRunning, onClaim }: St
           <CustomText size={24} color={theme.lightGray}>
             {daysLeft === 0 || daysLeft === undefined || daysLeft === null
               ? t('stakeScreen.completed')
-              : t('stakeScreen.days_left', { days: shownAsReceived(daysLeft) })}
+              : t('stakeScreen.days_left', { days: wireText(daysLeft) })}
           </CustomText>
           {progressText !== '' && Number(progressText) !== 0 ? (
             <CustomText size={24} color={theme.lightGray}>{`${progressText}%`}</CustomText>
@@ -178,7 +178,7 @@ export function StakeScreen() {
   if (firstLoad) return <LoaderComponent />;
 
   const stakes = stakesOf(record, tab);
-  const total = shownAsReceived(totalStaked) || '0';
+  const total = wireText(totalStaked) || '0';
 
   const tabButton = (name: StakeTab, label: string) => {
     const selected = tab === name;

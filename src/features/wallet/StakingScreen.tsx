@@ -5,22 +5,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestSendStatus, requestStake, requestStakingPlans } from '../../api/requests';
+import { asRecord, balanceBySlug, wireText } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { InputField } from '../../components/InputField';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, REFETCH_CLAIMING_DATA, REQUEST_APP_REVIEW } from '../../events/eventNames';
 import { useRateUs } from '../../services/review/useRateUs';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KeypadComponent } from './AmountKeypad';
-import { asRecord, balanceBySlug, readDecimal, shownAsReceived } from './amounts';
+import { readDecimal } from './amounts';
 import { multiplyDecimal } from './transfer/amounts';
 import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
-import { useMountedRef } from './useMountedRef';
 import { walletImages } from './walletImages';
 import { chosenState } from '../../components/chosenState';
 
@@ -69,7 +70,7 @@ export function stakePreview(amount: string, rate: unknown): string {
 }
 
 const unitOf = (plan: StakingPlan) => {
-  const unit = shownAsReceived(plan.duration_type);
+  const unit = wireText(plan.duration_type);
   return readDecimal(plan.duration) > 1 ? `${unit}s` : unit;
 };
 
@@ -101,14 +102,14 @@ function PlanTile({ plan, tileKey, active, onPress }: PlanTileProps) {
       style={[styles.plan, { backgroundColor: active ? theme.primary : theme.darkGray }]}>
       <View>
         <CustomText weight={600} color={color}>
-          {shownAsReceived(plan.duration)}
+          {wireText(plan.duration)}
         </CustomText>
         <CustomText size={22} weight={300} color={color}>
           {unitOf(plan)}
         </CustomText>
       </View>
       <View style={styles.planRate}>
-        <CustomText weight={600} color={GREEN}>{`${shownAsReceived(plan.rate)}X`}</CustomText>
+        <CustomText weight={600} color={GREEN}>{`${wireText(plan.rate)}X`}</CustomText>
         <CustomText size={22} weight={300} color={color}>
           {t('stakingScreen.points')}
         </CustomText>
@@ -270,7 +271,7 @@ export function StakingScreen() {
               </View>
             </View>
             <CustomText weight={300} size={28} testID="staking-balance">
-              {`${t('stakingScreen.total_balance')}: ${shownAsReceived(balance)} VARNO`}
+              {`${t('stakingScreen.total_balance')}: ${wireText(balance)} VARNO`}
             </CustomText>
             <CustomText size={30} weight={600}>
               {t('stakingScreen.choose_plan')}

@@ -1,11 +1,11 @@
-import { checkCatalogRules, type CatalogRules } from '../catalogRules';
+import { checkCatalogRules, type CatalogRules } from '../../../test/catalogs/catalogRules';
 import type { Catalog } from '../locales/catalog';
 import en from '../locales/en';
 
 // Each case breaks one rule in a copy of a finished catalog; its table has to name the fault.
 const load = (code: string) => ({
   catalog: require(`../locales/${code}`).default as Catalog,
-  rules: require(`../rules/${code}`).default as CatalogRules,
+  rules: require(`../../../test/catalogs/rules/${code}`).default as CatalogRules,
 });
 
 function faultsAfter(code: string, edit: (catalog: any) => void): string {

@@ -1,4 +1,4 @@
-import { checkCatalog } from '../catalogChecker';
+import { checkCatalog } from '../../../test/catalogs/catalogChecker';
 import { allCatalogs } from '../../test-utils/catalogs';
 import type { Catalog } from '../locales/catalog';
 import en from '../locales/en';

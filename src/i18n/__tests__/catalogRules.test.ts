@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { checkCatalogRules, type CatalogRules } from '../catalogRules';
+import { checkCatalogRules, type CatalogRules } from '../../../test/catalogs/catalogRules';
 import type { Catalog } from '../locales/catalog';
 
 const english: Catalog = {
@@ -91,10 +91,10 @@ describe('checkCatalogRules', () => {
   });
 });
 
-// Every filled catalog is held to its language's rule table in src/i18n/rules/<code>.ts.
+// Every filled catalog is held to its language's rule table in test/catalogs/rules/<code>.ts.
 describe('catalogs against their rule tables', () => {
   const localesDir = path.join(__dirname, '..', 'locales');
-  const rulesDir = path.join(__dirname, '..', 'rules');
+  const rulesDir = path.join(__dirname, '..', '..', '..', 'test', 'catalogs', 'rules');
   const codes = readdirSync(localesDir)
     .map((file) => file.replace(/\.ts$/, ''))
     .filter((code) => !['en', 'catalog', 'index'].includes(code));
@@ -119,7 +119,7 @@ describe('catalogs against their rule tables', () => {
 
 describe('the Shanghainese rules', () => {
   const sh: Catalog = require('../locales/sh').default;
-  const shRules: CatalogRules = require('../rules/sh').default;
+  const shRules: CatalogRules = require('../../../test/catalogs/rules/sh').default;
   const en: Catalog = require('../locales/en').default;
   const broken = (edit: (c: any) => void) => {
     const copy = structuredClone(sh) as any;

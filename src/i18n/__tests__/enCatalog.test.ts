@@ -1,4 +1,4 @@
-import { flattenCatalog } from '../catalogChecker';
+import { flattenCatalog } from '../../../test/catalogs/catalogChecker';
 import { allCatalogs } from '../../test-utils/catalogs';
 import en from '../locales/en';
 

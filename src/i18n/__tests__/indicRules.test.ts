@@ -1,4 +1,4 @@
-import { checkCatalogRules, type CatalogRules } from '../catalogRules';
+import { checkCatalogRules, type CatalogRules } from '../../../test/catalogs/catalogRules';
 import type { Catalog } from '../locales/catalog';
 
 const en: Catalog = require('../locales/en').default;
@@ -8,7 +8,7 @@ const ZWNJ = '\u200c';
 function errorsAfter(code: string, edit: (c: any) => void): string {
   const copy = structuredClone(require(`../locales/${code}`).default) as any;
   edit(copy);
-  const rules: CatalogRules = require(`../rules/${code}`).default;
+  const rules: CatalogRules = require(`../../../test/catalogs/rules/${code}`).default;
   return checkCatalogRules(copy, en, rules).errors.join('\n');
 }
 

@@ -1,4 +1,4 @@
-import { checkCatalogRules, type CatalogRules } from '../catalogRules';
+import { checkCatalogRules, type CatalogRules } from '../../../test/catalogs/catalogRules';
 import type { Catalog } from '../locales/catalog';
 
 // Each language's own predicates catch the faults a translator is likely to make: one text of
@@ -10,7 +10,7 @@ function errorsAfter(code: string, path: string, text: string): string {
   const keys = path.split('.');
   const group = keys.slice(0, -1).reduce((node, key) => node[key], copy);
   group[keys[keys.length - 1]] = text;
-  const rules: CatalogRules = require(`../rules/${code}`).default;
+  const rules: CatalogRules = require(`../../../test/catalogs/rules/${code}`).default;
   return checkCatalogRules(copy, en, rules).errors.join('\n');
 }
 

@@ -1,4 +1,4 @@
-import { shareStartupConfig, takeStartupConfig } from '../../app/sharedStartupConfig';
+import { shareStartupConfig, takeStartupConfig } from '../sharedStartupConfig';
 import { checkStartupConfig, decideStatus } from '../checkStartupConfig';
 import { fakeService } from '../../test-utils/fakeService';
 

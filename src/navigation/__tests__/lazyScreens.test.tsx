@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { firstScreenDrawn, markStartupDone } from '../afterFirstScreen';
+import { firstScreenDrawn, markStartupDone } from '../../startup/afterFirstScreen';
 import { lazyScreens } from '../lazyScreens';
 
 // A feature area's barrel as the table imports it.

@@ -2,11 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { flush, resetPlatformAndStore } from '../../test-utils/simPlatform';
 import { adsControl, mobileAds } from '../mobileAds';
-import { SimulatorHost } from '../SimulatorHost.web';
 import { splashControl, splashScreen } from '../splashScreen';
 
 // Of the simulated platform's surfaces only the splash cover belongs to a start: the others come
 // once the cover has faded, or as soon as one of them has something to show.
+
+// The host connects the push feed as it loads, which needs the settings handed over first.
+let SimulatorHost: typeof import('../SimulatorHost.web').SimulatorHost;
+beforeAll(() => {
+  ({ SimulatorHost } = require('../SimulatorHost.web'));
+});
 
 beforeEach(() => {
   resetPlatformAndStore();

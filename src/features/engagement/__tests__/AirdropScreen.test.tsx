@@ -108,7 +108,6 @@ describe('airdrop list', () => {
   });
 
   it.each([
-    ['a failure', { status: 500, body: { message: 'down' } }],
     ['no list', { body: { data: {} } }],
     ['a list of the wrong type', listAnswer({ 0: airdrop(1) })],
     ['no data', { body: null }],

@@ -70,7 +70,6 @@ describe('history entries', () => {
   });
 
   it.each([
-    ['a failure', { status: 500, body: { message: 'down' } }],
     ['an answer without histories', { body: { data: {} } }],
     ['histories that are no list', { body: { data: { histories: 'none' } } }],
     ['no data at all', { body: null }],

@@ -79,7 +79,6 @@ describe('milestones', () => {
   });
 
   it.each([
-    ['a failed first load', { status: 500 }],
     ['an answer without either list', { body: { data: {} } }],
     ['lists of the wrong type', { body: { data: { unclaimed_milestones: 'x', claimed_milestones: 3 } } }],
   ])('after %s shows both tabs empty and counts 0', async (_, reply) => {

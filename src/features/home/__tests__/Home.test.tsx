@@ -80,7 +80,9 @@ describe('the home dashboard', () => {
     answers = {};
     await renderHome();
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.getByTestId('balance-points').props.children).toBe('0');
+    // Balances that failed to load are not drawn as 0: the header says so and offers Try Again.
+    expect(screen.queryByTestId('balance-points')).toBeNull();
+    expect(screen.getByTestId('load-failed-retry')).toBeTruthy();
     expect(screen.getByText('No sliders available')).toBeTruthy();
     expect(screen.getByTestId('leaderboard-card')).toBeTruthy();
     // every action is open without a configuration

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { balanceBySlug, wireText } from '../../../api/wire';
 import { CustomText } from '../../../components/CustomText';
 import { formatNumber } from '../../../components/formatNumber';
 import { LoaderComponent } from '../../../components/LoaderComponent';
@@ -12,7 +13,7 @@ import { normalizeh, normalizew } from '../../../theme/normalize';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { KeypadComponent } from '../AmountKeypad';
 import { walletImages } from '../walletImages';
-import { applyAmountKey, compareDecimal, INVALID_AMOUNT_MESSAGE, isSendableAmount, receivedBalance, shownNumber } from './amounts';
+import { applyAmountKey, compareDecimal, INVALID_AMOUNT_MESSAGE, isSendableAmount } from './amounts';
 import { fetchSendStatus, varnoBalanceOf, type SendStatus } from './sendStatus';
 import { TransferHeader } from './TransferHeader';
 import { transferImages } from './transferImages';
@@ -105,7 +106,7 @@ function AmountStep({ address }: { address: string }) {
           </CustomText>
         ) : null}
         <CustomText size={28} color={theme.lightGray} align="center" testID="send-available">
-          {t('availableVarno', { amount: formatNumber(shownNumber(receivedBalance(status?.balances, 'varno_token'))) })}
+          {t('availableVarno', { amount: formatNumber(wireText(balanceBySlug(status?.balances, 'varno_token'))) })}
         </CustomText>
         <View style={styles.bottom}>
           <View style={styles.recipient}>

@@ -11,6 +11,7 @@ import { ButtonWithArrowRight } from '../../../components/ButtonWithArrowRight';
 import { CustomText } from '../../../components/CustomText';
 import { receiveTokenInitialState, receiveTokenValidationSchema } from '../../../components/forms/receiveTokenForm';
 import { useDefinitionForm } from '../../../components/forms/useDefinitionForm';
+import { useMountedRef } from '../../../components/useMountedRef';
 import { copyText } from '../../../platform/clipboard';
 import { AdBanner } from '../../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../../theme/normalize';
@@ -54,13 +55,11 @@ export function ReceiveAddress() {
   const [copied, setCopied] = useState(false);
   const [loading, setLoading] = useState(false);
   const copyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const requesting = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearTimeout(copyTimer.current);
     };
   }, []);

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dashboardBalance } from '../../../api/requests';
+import { balanceBySlug } from '../../../api/wire';
 import { CustomText } from '../../../components/CustomText';
 import { LoaderComponent } from '../../../components/LoaderComponent';
 import { RootStackScreen as R } from '../../../navigation/RootStackScreen';
@@ -12,13 +13,12 @@ import { AdBanner } from '../../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../../theme/normalize';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { walletImages } from '../walletImages';
-import { receivedBalance } from './amounts';
 import { TransferHeader } from './TransferHeader';
 import { transferImages } from './transferImages';
 
 /** A balance exactly as the server sent it; "0.00" when it is missing or not a number or text. */
 export function shownBalance(balances: unknown, slug: string): string {
-  const value = receivedBalance(balances, slug);
+  const value = balanceBySlug(balances, slug);
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '0.00';
 }
 

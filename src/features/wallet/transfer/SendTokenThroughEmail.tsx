@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { balanceBySlug, wireText } from '../../../api/wire';
 import { ButtonWithArrowRight } from '../../../components/ButtonWithArrowRight';
 import { CustomText } from '../../../components/CustomText';
 import { formatNumber } from '../../../components/formatNumber';
@@ -18,8 +19,6 @@ import {
   INVALID_EMAIL_MESSAGE,
   isSendableAmount,
   leadingValue,
-  receivedBalance,
-  shownNumber,
   validateEmail,
 } from './amounts';
 import { fetchSendStatus, varnoBalanceOf, type SendStatus } from './sendStatus';
@@ -105,7 +104,7 @@ export function SendTokenThroughEmail() {
                 {t('varnoAvailable')}
               </CustomText>
               <CustomText size={40} weight={600} testID="email-send-available">
-                {formatNumber(shownNumber(receivedBalance(status?.balances, 'varno_token')))}
+                {formatNumber(wireText(balanceBySlug(status?.balances, 'varno_token')))}
               </CustomText>
             </View>
             <View>

@@ -1,3 +1,5 @@
+import { balanceBySlug } from '../../../api/wire';
+
 // Amount, balance and recipient rules of the two send roads. Amounts stay texts as typed; they
 // are read as decimals only to compare them with a balance and to fill the request's number.
 
@@ -146,26 +148,9 @@ export function divideDecimal(a: unknown, b: unknown, fractionDigits: number): s
   return scaledText(quotient, fractionDigits);
 }
 
-export interface BalanceEntry {
-  slug?: unknown;
-  balance?: unknown;
-}
-
-/** The balance of one slug in a list of balance entries, as received (undefined when missing). */
-export function receivedBalance(balances: unknown, slug: string): unknown {
-  if (!Array.isArray(balances)) return undefined;
-  const entry = balances.find((b): b is BalanceEntry => typeof b === 'object' && b !== null && (b as BalanceEntry).slug === slug);
-  return entry?.balance;
-}
-
-/** A received number or text for `formatNumber`; anything else shows as 0. */
-export function shownNumber(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
 /** The balance of one slug in a list of balance entries as decimal text; "0" when missing. */
 export function balanceOf(balances: unknown, slug: string): string {
-  return decimalText(receivedBalance(balances, slug)) ?? '0';
+  return decimalText(balanceBySlug(balances, slug)) ?? '0';
 }
 
 /** Whether the BNB balance is below the fee; a balance equal to the fee covers it. */

@@ -1,6 +1,6 @@
 import { flattenCatalog } from '../catalogChecker';
 import type { CatalogRules } from '../catalogRules';
-import en from '../locales/en';
+import en from '../../../src/i18n/locales/en';
 
 /** The texts recast in Pidgin; every other text is the English one. */
 const RECAST = [

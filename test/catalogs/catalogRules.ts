@@ -1,5 +1,5 @@
 import { flattenCatalog } from './catalogChecker';
-import type { Catalog } from './locales/catalog';
+import type { Catalog } from '../../src/i18n/locales/catalog';
 
 /** A count of occurrences of a word or sign, and optionally of the texts that hold it. */
 export interface OccurrenceRule {

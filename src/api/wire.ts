@@ -1,9 +1,15 @@
-// Readers for the service's answers, which may miss fields or send them with another type.
+// Readers for the service's answers, which may miss fields or send them with another type:
+// every reader turns what arrived into a safe value instead of throwing.
 
 export type WireRecord = Record<string, unknown>;
 
 export function isWireRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record as it is, or an empty one when it is not a record. */
+export function asRecord(value: unknown): WireRecord {
+  return isWireRecord(value) ? value : {};
 }
 
 /** The `data` of an answer envelope, when it is a record. */
@@ -28,6 +34,24 @@ export function wireText(value: unknown): string {
 export function wireNumber(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+/** A count of whole units from a number or numeric text, never negative; anything else is 0. */
+export function wireCount(value: unknown): number {
+  const number = wireNumber(value);
+  return number === undefined || number <= 0 ? 0 : Math.floor(number);
+}
+
+/** A flag: true, or its text "true". */
+export function wireFlag(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/** The `balance` of the first entry with this slug in a balance list, as sent; undefined when absent. */
+export function balanceBySlug(balances: unknown, slug: string): unknown {
+  if (!Array.isArray(balances)) return undefined;
+  const entry = balances.find((item) => isWireRecord(item) && item.slug === slug);
+  return isWireRecord(entry) ? entry.balance : undefined;
 }
 
 // Ids of the service are short numbers or names; anything else (a path piece, a script address,

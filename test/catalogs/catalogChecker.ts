@@ -1,4 +1,4 @@
-import type { Catalog } from './locales/catalog';
+import type { Catalog } from '../../src/i18n/locales/catalog';
 
 /** A catalog flattened to its texts, as [dotted key path, value] in catalog order. */
 export type CatalogEntry = [path: string, value: unknown];

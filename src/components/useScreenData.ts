@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { cEvent } from '../events/cEvent';
+
+// How every screen loads what it shows: once when it mounts, again on the events it names, on
+// pull-to-refresh and on Try Again. Answers that arrive after the screen has gone, or after a
+// newer request was sent, are dropped. Nothing is retried on its own.
+
+export interface ScreenData<T> {
+  /** The latest answer read, kept through a failed reload; undefined until one arrives. */
+  data: T | undefined;
+  /** True until the first load settles. */
+  loading: boolean;
+  /** True while a pull-to-refresh waits for its answer. */
+  refreshing: boolean;
+  /** The latest load failed. */
+  failed: boolean;
+  /** Fetches again (events, Try Again); settles when this load has. */
+  reload(): Promise<void>;
+  /** Fetches again with the refreshing flag (pull-to-refresh). */
+  refresh(): Promise<void>;
+}
+
+export interface ScreenDataOptions {
+  /** Event names that make the screen fetch again while it is mounted. */
+  events?: readonly string[];
+}
+
+export function useScreenData<T>(load: () => Promise<T>, { events = [] }: ScreenDataOptions = {}): ScreenData<T> {
+  const [state, setState] = useState<{ data: T | undefined; loading: boolean; refreshing: boolean; failed: boolean }>({
+    data: undefined,
+    loading: true,
+    refreshing: false,
+    failed: false,
+  });
+  // The latest load function, so that callers need not keep it stable.
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+  const latest = useRef(0);
+  const mounted = useRef(false);
+
+  const run = useCallback(async (refreshing: boolean) => {
+    const id = ++latest.current;
+    if (refreshing) setState((s) => ({ ...s, refreshing: true }));
+    const current = () => mounted.current && latest.current === id;
+    try {
+      const data = await loadRef.current();
+      if (current()) setState({ data, loading: false, refreshing: false, failed: false });
+    } catch {
+      if (current()) setState((s) => ({ ...s, loading: false, refreshing: false, failed: true }));
+    }
+  }, []);
+
+  const reload = useCallback(() => run(false), [run]);
+  const refresh = useCallback(() => run(true), [run]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
+    void run(false);
+    return () => {
+      mounted.current = false;
+    };
+  }, [run]);
+
+  const eventKey = events.join('\n');
+  useEffect(() => {
+    if (eventKey === '') return;
+    const names = eventKey.split('\n');
+    const handler = () => void run(false);
+    for (const name of names) cEvent.on(name, handler);
+    return () => {
+      for (const name of names) cEvent.off(name, handler);
+    };
+  }, [eventKey, run]);
+
+  return { ...state, reload, refresh };
+}

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { fakeService, type FakeAnswer } from '../../test-utils/fakeService';
+import { renderScreen } from '../../test-utils/renderScreen';
+import { resetPlatformAndStore } from '../../test-utils/simPlatform';
+import { AirdropScreen } from '../engagement/AirdropScreen';
+import { CommunityScreen } from '../engagement/CommunityScreen';
+import { History } from '../engagement/History';
+import { MilestoneScreen } from '../engagement/MilestoneScreen';
+
+jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../test-utils/everyRowList'));
+
+interface Row {
+  screen: ComponentType;
+  route: string;
+  /** The screen's main load, failing until mended. */
+  path: string;
+  /** The answer once mended, and a text it shows. */
+  mended: FakeAnswer;
+  shows: string;
+  /** The empty state's text, which a failure must not show. */
+  empty?: string;
+}
+
+const rows: [string, Row][] = [
+  [
+    'History',
+    {
+      screen: History,
+      route: 'History',
+      path: '/user/histories',
+      mended: { body: { data: { histories: [{ type: 'mining_reward', title: 'Mining_Reward', amount: '+5', date: '2026-01-01', status: 'successful' }] } } },
+      shows: 'Mining Reward',
+      empty: 'No History',
+    },
+  ],
+  [
+    'Community',
+    {
+      screen: CommunityScreen,
+      route: 'Community',
+      path: '/user/socials',
+      mended: { body: { data: { socials: [{ id: 1, title: 'Chat room', button_text: 'Join', button_link: 'https://example.org/chat' }] } } },
+      shows: 'Chat room',
+    },
+  ],
+  [
+    'Airdrops',
+    {
+      screen: AirdropScreen,
+      route: 'AirdropScreen',
+      path: '/user/airdrops/list',
+      mended: { body: { data: { airdrops: [{ id: 7, title: 'Spring drop', reward_amount: 50 }] } } },
+      shows: 'Spring drop',
+      empty: 'No Airdrop',
+    },
+  ],
+  [
+    'Milestones',
+    {
+      screen: MilestoneScreen,
+      route: 'MilestoneScreen',
+      path: '/user/milestones/user',
+      mended: { body: { data: { unclaimed_milestones: [{ milestone: { id: 3, title: 'First hundred' }, progress: 10 }] } } },
+      shows: 'First hundred',
+      empty: 'No Milestone Completed',
+    },
+  ],
+];
+
+beforeEach(() => resetPlatformAndStore());
+
+describe('a failed load says so and offers Try Again, which shows the answer once the service is mended', () => {
+  it.each(rows)('%s', async (_name, row) => {
+    let mended = false;
+    const calls = fakeService((path) => {
+      if (path.startsWith(row.path)) return mended ? row.mended : { status: 500, body: { message: 'down' } };
+      return { body: { data: {} } };
+    });
+    await renderScreen(row.screen, row.route);
+
+    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
+    if (row.empty) expect(screen.queryByText(row.empty)).toBeNull();
+    expect(screen.queryByText(row.shows)).toBeNull();
+    const asked = calls.mock.calls.length;
+
+    mended = true;
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(screen.getByText(row.shows)).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    expect(calls.mock.calls.length).toBeGreaterThan(asked);
+  });
+});

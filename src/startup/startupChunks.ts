@@ -1,0 +1,12 @@
+// The chunks a signed-out start fetches and runs before its first screen shows, by the name the
+// build gives them (that of the module each one starts from). The build marks these scripts to
+// be compiled as they load, and fails when one of them is missing, so moving or renaming one of
+// these lazy boundaries means changing this list with it:
+// - `__common`: the code the entry and the chunks share;
+// - `apiClient`: the HTTP client, loaded by src/api/httpClient.ts;
+// - `welcome`: the welcome screen's area, a `lazyScreens` group in src/navigation/screenComponents.ts;
+// - `SimulatedLayers`: the simulated platform's surfaces, loaded by src/platform/SimulatorHost.web.tsx.
+export const STARTUP_CHUNKS: readonly string[] = ['__common', 'apiClient', 'welcome', 'SimulatedLayers'];
+
+/** Where the list lives, for the build's messages. */
+export const STARTUP_CHUNKS_FILE = 'src/startup/startupChunks.ts';
