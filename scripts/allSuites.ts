@@ -3,15 +3,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import exportBrowserBuild from '../e2e/lib/globalSetup';
 import { expoExport, ROOT } from './webBuild';
 
-// `npm test`: the type check, lint, the Jest suites and the Android and iOS bundles (a fault only
-// the phone builds meet, such as a web-only import, fails here) side by side while the browser
-// build is exported; then the browser tests, which take every core and keep them to themselves so
-// that no suite's time limits meet a machine busy with another. Each suite's output is shown when
-// it ends (the browser tests' as it comes); the last line is the totals of every suite:
-// "N passed, N failed".
+// `npm test`: the type check, lint and the Jest suites side by side; then the browser build is
+// exported and the browser tests run, with the Android and iOS bundles beside them (a fault only
+// the phone builds meet, such as a web-only import, fails here). Jest's 5-second limits so never
+// meet a machine busy with the exports or the browsers. Each suite's output is shown when it ends
+// (the browser tests' as it comes); the last line is the totals of every suite: "N passed, N failed".
 
 interface Outcome {
   passed: number;
@@ -103,20 +101,17 @@ async function main(): Promise<number> {
     if (outcome.report) console.log(outcome.report);
   };
 
-  let buildFailure: string | undefined;
-  const browserBuild = exportBrowserBuild().catch((error: unknown) => {
-    buildFailure = error instanceof Error ? error.message : String(error);
-  });
   await Promise.all([
     suite('type check', () => whole(bin('tsc'), ['--noEmit'])),
     suite('lint', () => whole(bin('eslint'), ['.'])),
     suite('jest', () => jest(scratch)),
+  ]);
+  await Promise.all([
+    // The browser tests' global setup exports the browser build (or reuses an identical one).
+    suite('browser tests', browserTests),
     suite('android bundle', () => phoneBundle('android', scratch)),
     suite('ios bundle', () => phoneBundle('ios', scratch)),
-    browserBuild,
   ]);
-  // The browser tests' global setup finds the build made above and reuses it.
-  await suite('browser tests', () => (buildFailure ? Promise.resolve({ passed: 0, failed: 1, report: buildFailure }) : browserTests()));
   rmSync(scratch, { recursive: true, force: true });
 
   const passed = results.reduce((sum, r) => sum + r.outcome.passed, 0);

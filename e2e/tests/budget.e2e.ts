@@ -60,7 +60,8 @@ e2e('a first start fetches the entry bundle and fonts compressed, the sheet chun
 
   assert.deepEqual(responses.filter((r) => CATALOG_CHUNK.test(r.url())).map((r) => r.url()), []);
   // The sheet chunk arrives while the app is idle.
-  await t.page.waitForFunction("performance.getEntriesByType('resource').some((e) => e.name.includes('/machinery-') && e.responseStatus === 200)", null, {
+  // A function, not a text: the page's script policy refuses text evaluation.
+  await t.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/machinery-') && (e as PerformanceResourceTiming).responseStatus === 200), null, {
     timeout: 15_000,
   });
   const { firstScreenAt, sheetAskedAt } = (await t.page.evaluate(`({

@@ -226,7 +226,7 @@ const PARTS: SweepPart[] = [
 const SHAPE_KINDS = ['missing-data', 'null-data', 'empty-object', 'wrong-types', 'empty-lists', 'long-text', 'html', 'truncated-json', 'huge-lists'];
 for (const part of PARTS) {
   for (const kind of SHAPE_KINDS) {
-    e2e(`hostile sweep: ${kind}, ${part.label}`, (t) => sweep(t, [kind], 'each', part), { timeoutMs: 180_000 });
+    e2e(`hostile sweep: ${kind}, ${part.label}`, (t) => sweep(t, [kind], 'each', part), { timeoutMs: 300_000 });
   }
-  e2e(`hostile sweep: ${FAILURE_KINDS.join(', ')}, ${part.label}`, (t) => sweep(t, FAILURE_KINDS, 'rotate', part), { timeoutMs: 180_000 });
+  e2e(`hostile sweep: ${FAILURE_KINDS.join(', ')}, ${part.label}`, (t) => sweep(t, FAILURE_KINDS, 'rotate', part), { timeoutMs: 300_000 });
 }

@@ -45,8 +45,17 @@ e2e('a member sends VARNO to a wallet address and pays the network fee', async (
   await t.waitForText('0.00021 BNB');
   assert.equal(new URL(t.page.url()).search, '', 'the amount and the wallet address stay out of the address bar');
   await t.screenshot('send-confirm-with-fee');
+  // A reader hears the whole recipient address where the screen draws it shortened.
+  const spoken = await t.page.locator('body').ariaSnapshot();
+  assert.equal(spoken.split(WALLET).length - 1, 2, 'the summary and the recipient row read the full address');
+  assert.ok(!spoken.includes(`${WALLET.slice(0, 15)}...`), 'the shortened address is not read out');
   await t.page.getByText('Proceed with Fees').click();
   await t.page.getByTestId('send-success').waitFor();
+  await t.page.waitForFunction(
+    () => document.querySelector('[data-testid="sheet-dialog"]')?.contains(document.activeElement) === true,
+    null,
+    { timeout: 5_000 },
+  );
   await t.waitForText('Sent Successfully');
   // the sheet has slid in
   await t.page.waitForTimeout(600);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { normalizeh } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
+import { FIT_WHOLE, FIT_WHOLE_STYLE, textSize } from './textSize';
 
 export interface CustomTextProps {
   size?: number;
@@ -14,6 +14,11 @@ export interface CustomTextProps {
   children?: ReactNode;
   testID?: string;
   numberOfLines?: number;
+  /**
+   * An amount, a balance or a label that must show whole at any text size: it shrinks to its
+   * width on phones and wraps in the browser, in place of being cut. Overrides numberOfLines.
+   */
+  fit?: boolean;
   /** "heading" for a screen's or a sheet's title, so readers can jump to it. */
   role?: TextProps['role'];
   /** The element's id, for a field that names this text as its description. */
@@ -40,21 +45,23 @@ const ALIGN_SELF = { left: 'flex-start', center: 'center', right: 'flex-end' } a
  * text's own underline serves; in any other colour a line is drawn beneath the text, because
  * Android's text ignores the decoration colour and underlines in the text's colour.
  */
-export function CustomText({ size, color, weight, align, underlined, style, children, ...rest }: CustomTextProps) {
+export function CustomText({ size, color, weight, align, underlined, fit, style, children, ...rest }: CustomTextProps) {
   const theme = useTheme();
   const textColor = color ?? theme.text;
   const ownUnderline = underlined === true && textColor === theme.text;
   const text = (
     <Text
       {...rest}
+      {...(fit ? FIT_WHOLE : null)}
       style={[
         {
-          fontSize: normalizeh(size || 32),
+          fontSize: textSize(size || 32),
           color: textColor,
           textAlign: align ?? 'left',
           ...fontFor(weight),
         },
         ownUnderline && { textDecorationLine: 'underline', textDecorationColor: theme.text },
+        fit && FIT_WHOLE_STYLE,
         style,
       ]}>
       {children}

@@ -3,7 +3,7 @@ import type { ParamListBase, Router, TabNavigationState } from '@react-navigatio
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { fontFor } from '../components/CustomText';
+import { CustomText } from '../components/CustomText';
 import { normalizeh } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -46,7 +46,6 @@ export function TabNavigator({ screens }: { screens: readonly TabEntry[] }) {
         headerShown: false,
         tabBarActiveTintColor: theme.primary,
         tabBarInactiveTintColor: theme.lightGray,
-        tabBarLabelStyle: { fontSize: normalizeh(28), ...fontFor(500) },
         tabBarStyle: [
           styles.bar,
           { backgroundColor: theme.background, shadowColor: theme.primary },
@@ -58,7 +57,12 @@ export function TabNavigator({ screens }: { screens: readonly TabEntry[] }) {
           name={entry.name}
           component={entry.component}
           options={{
-            tabBarLabel: entry.name,
+            tabBarLabel: ({ color }) => (
+              // The app's own text, so the label shows whole at a large text size.
+              <CustomText size={28} weight={500} color={color} align="center" fit>
+                {entry.name}
+              </CustomText>
+            ),
             tabBarIcon: ({ color }) => (
               <Image source={entry.icon} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
             ),

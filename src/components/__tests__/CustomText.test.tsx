@@ -80,4 +80,16 @@ describe('CustomText', () => {
     expect(styleOf('outer')).toMatchObject({ lineHeight: 50, textAlign: 'center', fontSize: normalizeh(32) });
     expect(styleOf('inner')).toMatchObject({ fontSize: normalizeh(20), fontFamily: 'Exo2-Bold' });
   });
+
+  it.each([
+    ['alone', undefined],
+    ['in place of a line limit', 2],
+  ])('a text that must show whole shrinks to one line on phones, %s', (_, numberOfLines) => {
+    render(
+      <CustomText fit numberOfLines={numberOfLines} testID="t">
+        15,234.5678
+      </CustomText>,
+    );
+    expect(screen.getByTestId('t').props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+  });
 });

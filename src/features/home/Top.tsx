@@ -133,7 +133,7 @@ export function Top({ showActionSheet, showGiftActionSheet }: TopProps) {
               </Pressable>
             </View>
             <View style={styles.pointsRow}>
-              <CustomText weight={600} size={84} numberOfLines={1} testID="balance-points" style={styles.shrink}>
+              <CustomText weight={600} size={84} fit testID="balance-points" style={styles.shrink}>
                 {display('point_balance')}
               </CustomText>
               <Image source={homeImages.logo} style={styles.logo} />

@@ -158,7 +158,7 @@ export function MineScreen() {
               <CustomText size={26} color={theme.lightGray}>
                 {t('mineScreen.earningRate')}
               </CustomText>
-              <CustomText size={36} weight={600} color={theme.primary} align="center" numberOfLines={1} testID="mine-rate">
+              <CustomText size={36} weight={600} color={theme.primary} align="center" fit testID="mine-rate">
                 {`+${status.current_mining_rate} ${t('mineScreen.pointsPerHour')}`}
               </CustomText>
             </View>

@@ -96,7 +96,7 @@ function AmountStep({ address }: { address: string }) {
         </View>
         <View style={styles.amountRow}>
           <CustomText size={64}>{t('varnoLabel')}</CustomText>
-          <CustomText size={64} weight={600} testID="send-amount" numberOfLines={1} style={styles.amount}>
+          <CustomText size={64} weight={600} testID="send-amount" fit style={styles.amount}>
             {amount}
           </CustomText>
         </View>

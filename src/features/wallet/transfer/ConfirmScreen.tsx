@@ -12,6 +12,7 @@ import { ButtonWithArrowRight } from '../../../components/ButtonWithArrowRight';
 import { CustomText } from '../../../components/CustomText';
 import { kitImages } from '../../../components/kitImages';
 import { buttonStyles } from '../../../components/PrimaryButton';
+import { SpokenAs } from '../../../components/SpokenAs';
 import { cEvent } from '../../../events/cEvent';
 import { DONE_WATCHING_ADS_FOR_TOKEN_SEND, REFETCH_BALANCE, SHOW_REWARDED_ADS_FOR_TOKEN_SEND } from '../../../events/eventNames';
 import { useEventSubscription } from '../../../events/useEventSubscription';
@@ -121,9 +122,11 @@ function Confirmation({ params }: { params: ConfirmParams }) {
         <View style={styles.summary}>
           <Image source={walletImages.logo} style={styles.logo} />
           <CustomText size={64} weight={600} align="center" testID="confirm-amount">{`${amount} VARNO`}</CustomText>
-          <CustomText size={28} color={theme.lightGray} align="center" testID="confirm-to">
-            {`${t('to')} ${address.slice(0, 14)}...`}
-          </CustomText>
+          <SpokenAs label={`${t('to')} ${address}`}>
+            <CustomText size={28} color={theme.lightGray} align="center" testID="confirm-to">
+              {`${t('to')} ${address.slice(0, 14)}...`}
+            </CustomText>
+          </SpokenAs>
         </View>
         <View style={[styles.rows, { backgroundColor: theme.darkGray }]}>
           <Row icon={walletImages.logo} label={t('sendAmount')} value={`${amount} VARNO`} testID="confirm-row-amount" />
@@ -131,6 +134,7 @@ function Confirmation({ params }: { params: ConfirmParams }) {
             icon={kitImages.wallet}
             label={t('sendTo')}
             value={copied ? t('copied') : `${address.slice(0, 15)}...`}
+            spokenValue={copied ? undefined : address}
             testID="confirm-row-recipient"
             action={
               <Pressable accessibilityRole="button" aria-label={t('inviteScreen.copyButton')} testID="confirm-copy" onPress={handleCopy} hitSlop={8}>
@@ -195,10 +199,12 @@ interface RowProps {
   label: string;
   value: string;
   testID: string;
+  /** What a reader hears in place of the drawn value (a shortened address read out whole). */
+  spokenValue?: string;
   action?: ReactNode;
 }
 
-function Row({ icon, label, value, testID, action }: RowProps) {
+function Row({ icon, label, value, spokenValue, testID, action }: RowProps) {
   const theme = useTheme();
   return (
     <View style={styles.row}>
@@ -209,9 +215,17 @@ function Row({ icon, label, value, testID, action }: RowProps) {
         </CustomText>
       </View>
       <View style={styles.rowEnd}>
-        <CustomText size={28} weight={600} testID={testID} numberOfLines={1}>
-          {value}
-        </CustomText>
+        {spokenValue ? (
+          <SpokenAs label={spokenValue} style={styles.shrink}>
+            <CustomText size={28} weight={600} testID={testID} fit>
+              {value}
+            </CustomText>
+          </SpokenAs>
+        ) : (
+          <CustomText size={28} weight={600} testID={testID} fit>
+            {value}
+          </CustomText>
+        )}
         {action}
       </View>
     </View>
@@ -220,6 +234,7 @@ function Row({ icon, label, value, testID, action }: RowProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
   page: { flexGrow: 1, paddingHorizontal: normalizew(40), paddingBottom: normalizeh(40), gap: normalizeh(30) },
   summary: { alignItems: 'center', gap: normalizeh(12) },
   logo: { width: normalizeh(120), height: normalizeh(120) },
