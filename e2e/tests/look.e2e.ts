@@ -39,17 +39,23 @@ const tabBarTop = (t: TestContext) =>
 
 /** Scrolls a list to its end, waits for it to settle, and gives the bottom of its last `rowId` row. */
 async function lastRowBottom(t: TestContext, listId: string, rowId: string): Promise<number> {
-  for (let i = 0; i < 3; i++) {
+  // The list draws its rows in batches after a scroll (more slowly on a busy machine): read
+  // until two readings at the end agree, so no row drawn ahead of a spacer counts as the last.
+  let last = Number.NaN;
+  for (let i = 0; i < 20; i++) {
     await t.page.evaluate((id) => {
       const list = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
       list.scrollTop = list.scrollHeight;
     }, listId);
     await t.page.waitForTimeout(400);
+    const bottom = await t.page.evaluate((id) => {
+      const rows = Array.from(document.querySelectorAll(`[data-testid="${id}"]`));
+      return Math.max(...rows.map((row) => row.getBoundingClientRect().bottom));
+    }, rowId);
+    if (i >= 2 && bottom === last) return bottom;
+    last = bottom;
   }
-  return t.page.evaluate((id) => {
-    const rows = Array.from(document.querySelectorAll(`[data-testid="${id}"]`));
-    return Math.max(...rows.map((row) => row.getBoundingClientRect().bottom));
-  }, rowId);
+  return last;
 }
 
 /** The computed background colours of every element under the sheet layer that holds `id`. */
