@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 
-import { e2e, type TestContext } from '../lib/fixtures';
+import { openRoute } from '../lib/appRoutes';
+import { ARTIFACTS, e2e, type TestContext } from '../lib/fixtures';
 
 // The demo member's checklist: KYC done, wallet open, 5 of 14 humanity days, both companion-app steps open.
 
@@ -186,3 +189,45 @@ e2e('mainnet: a failed load shows the retry panel and logs no bearer token', asy
   await heading(t).waitFor();
   assert.match(await heading(t).innerText(), /\(1 of 5\)/);
 });
+
+/** How long the page takes to run a trivial script: a blocked main thread shows here. */
+async function answerTime(t: TestContext): Promise<number> {
+  const started = Date.now();
+  await t.page.evaluate(() => 1);
+  return Date.now() - started;
+}
+
+e2e('mainnet: very long server texts are drawn cut short and the screen keeps answering', async (t) => {
+  await t.context.addInitScript(NO_ADS);
+  await t.signIn();
+  await t.open('/');
+  await t.page.getByTestId('balance-points').waitFor({ timeout: 20_000 });
+  await t.service.mangle('long-text');
+  const profiler = process.env.MAINNET_PROFILE ? await t.page.context().newCDPSession(t.page) : undefined;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.start');
+  }
+  const opening = Date.now();
+  await openRoute(t.page, 'Mainnet');
+  await task(t, 1).waitFor({ state: 'attached', timeout: 60_000 });
+  const waits: Record<string, number> = { drawn: Date.now() - opening };
+  // The migrate button (disabled for a status it does not know), a step, the language sheet.
+  for (const id of ['mainnet-migrate', 'mainnet-task-1', 'mainnet-language']) {
+    const started = Date.now();
+    await t.page.getByTestId(id).click({ timeout: 5_000, force: true }).catch(() => undefined);
+    await t.page.waitForTimeout(300);
+    waits[id] = Date.now() - started - 300 + (await answerTime(t));
+  }
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    writeFileSync(path.join(ARTIFACTS, 'mainnet-long-text.cpuprofile'), JSON.stringify(profile));
+  }
+  await t.screenshot('long-text');
+  const slow = Object.entries(waits).filter(([, ms]) => ms > 2_000);
+  assert.deepEqual(slow, [], `the page waited: ${JSON.stringify(waits)}`);
+
+  // Each text a line or two: a step stays about as tall as the screen is wide at most.
+  const row = await task(t, 2).boundingBox();
+  assert.ok(row && row.height < 300, `a step is ${row?.height}px tall`);
+}, { timeoutMs: 180_000 });
