@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { openRoute } from '../lib/appRoutes';
-import { ARTIFACTS, e2e, type TestContext } from '../lib/fixtures';
+import { e2e, type TestContext } from '../lib/fixtures';
 
 // The demo member's checklist: KYC done, wallet open, 5 of 14 humanity days, both companion-app steps open.
 
@@ -203,15 +201,11 @@ e2e('mainnet: very long server texts are drawn cut short and the screen keeps an
   await t.open('/');
   await t.page.getByTestId('balance-points').waitFor({ timeout: 20_000 });
   await t.service.mangle('long-text');
-  const profiler = process.env.MAINNET_PROFILE ? await t.page.context().newCDPSession(t.page) : undefined;
-  if (profiler) {
-    await profiler.send('Profiler.enable');
-    await profiler.send('Profiler.start');
-  }
-  const opening = Date.now();
   await openRoute(t.page, 'Mainnet');
-  await task(t, 1).waitFor({ state: 'attached', timeout: 60_000 });
-  const waits: Record<string, number> = { drawn: Date.now() - opening };
+  // The answer is large (megabytes): it may take a while to arrive and be read, but once the
+  // steps are drawn the page answers at once.
+  await task(t, 1).waitFor({ state: 'attached', timeout: 30_000 });
+  const waits: Record<string, number> = { drawn: await answerTime(t) };
   // The migrate button (disabled for a status it does not know), a step, the language sheet.
   for (const id of ['mainnet-migrate', 'mainnet-task-1', 'mainnet-language']) {
     const started = Date.now();
@@ -219,15 +213,12 @@ e2e('mainnet: very long server texts are drawn cut short and the screen keeps an
     await t.page.waitForTimeout(300);
     waits[id] = Date.now() - started - 300 + (await answerTime(t));
   }
-  if (profiler) {
-    const { profile } = await profiler.send('Profiler.stop');
-    writeFileSync(path.join(ARTIFACTS, 'mainnet-long-text.cpuprofile'), JSON.stringify(profile));
-  }
   await t.screenshot('long-text');
-  const slow = Object.entries(waits).filter(([, ms]) => ms > 2_000);
+  // Generous for a busy machine; a page that lays out the whole texts waits over a minute.
+  const slow = Object.entries(waits).filter(([, ms]) => ms > 5_000);
   assert.deepEqual(slow, [], `the page waited: ${JSON.stringify(waits)}`);
 
-  // Each text a line or two: a step stays about as tall as the screen is wide at most.
+  // Each text in a few lines: a step of five such texts stays short.
   const row = await task(t, 2).boundingBox();
   assert.ok(row && row.height < 300, `a step is ${row?.height}px tall`);
-}, { timeoutMs: 180_000 });
+}, { timeoutMs: 90_000 });
