@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { openRoute } from '../lib/appRoutes';
 import { e2e, type TestContext } from '../lib/fixtures';
 
 // The demo member's checklist: KYC done, wallet open, 5 of 14 humanity days, both companion-app steps open.
@@ -186,3 +187,38 @@ e2e('mainnet: a failed load shows the retry panel and logs no bearer token', asy
   await heading(t).waitFor();
   assert.match(await heading(t).innerText(), /\(1 of 5\)/);
 });
+
+/** How long the page takes to run a trivial script: a blocked main thread shows here. */
+async function answerTime(t: TestContext): Promise<number> {
+  const started = Date.now();
+  await t.page.evaluate(() => 1);
+  return Date.now() - started;
+}
+
+e2e('mainnet: very long server texts are drawn cut short and the screen keeps answering', async (t) => {
+  await t.context.addInitScript(NO_ADS);
+  await t.signIn();
+  await t.open('/');
+  await t.page.getByTestId('balance-points').waitFor({ timeout: 20_000 });
+  await t.service.mangle('long-text');
+  await openRoute(t.page, 'Mainnet');
+  // The answer is large (megabytes): it may take a while to arrive and be read, but once the
+  // steps are drawn the page answers at once.
+  await task(t, 1).waitFor({ state: 'attached', timeout: 30_000 });
+  const waits: Record<string, number> = { drawn: await answerTime(t) };
+  // The migrate button (disabled for a status it does not know), a step, the language sheet.
+  for (const id of ['mainnet-migrate', 'mainnet-task-1', 'mainnet-language']) {
+    const started = Date.now();
+    await t.page.getByTestId(id).click({ timeout: 5_000, force: true }).catch(() => undefined);
+    await t.page.waitForTimeout(300);
+    waits[id] = Date.now() - started - 300 + (await answerTime(t));
+  }
+  await t.screenshot('long-text');
+  // Generous for a busy machine; a page that lays out the whole texts waits over a minute.
+  const slow = Object.entries(waits).filter(([, ms]) => ms > 5_000);
+  assert.deepEqual(slow, [], `the page waited: ${JSON.stringify(waits)}`);
+
+  // Each text in a few lines: a step of five such texts stays short.
+  const row = await task(t, 2).boundingBox();
+  assert.ok(row && row.height < 300, `a step is ${row?.height}px tall`);
+}, { timeoutMs: 90_000 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { shortenText } from './shortenText';
 import { useTheme } from '../theme/ThemeProvider';
 import { FIT_WHOLE, FIT_WHOLE_STYLE, textSize } from './textSize';
 
@@ -38,6 +39,22 @@ export function fontFor(weight?: number): { fontFamily: string; fontWeight: Text
   return { fontFamily: FACES[weight] ?? 'Exo2-Regular', fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 
+/** More characters than any line holds, at the smallest size on the widest screen. */
+export const CHARACTERS_PER_LINE = 250;
+
+/**
+ * The children of a text drawn in `lines` lines, each text in them cut to what those lines can
+ * show: the rest would be hidden anyway, yet laying it out costs time in proportion to its length
+ * at every layout (a server text of 100,000 characters holds the page for seconds each time).
+ */
+export function withinLines(children: ReactNode, lines: number | undefined): ReactNode {
+  if (!lines || lines < 1) return children;
+  const length = Math.ceil(lines) * CHARACTERS_PER_LINE;
+  if (typeof children === 'string') return shortenText(children, length);
+  if (!Array.isArray(children)) return children;
+  return children.map((child: ReactNode) => (typeof child === 'string' ? shortenText(child, length) : child));
+}
+
 const ALIGN_SELF = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
 
 /**
@@ -64,7 +81,7 @@ export function CustomText({ size, color, weight, align, underlined, fit, style,
         fit && FIT_WHOLE_STYLE,
         style,
       ]}>
-      {children}
+      {withinLines(children, rest.numberOfLines)}
     </Text>
   );
   if (!underlined || ownUnderline) return text;

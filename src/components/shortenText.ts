@@ -9,5 +9,9 @@ export function shortenText(text: string | number | null | undefined, length: nu
   const value = String(text);
   if (value.length <= length) return value;
   if (length < 1) return '';
-  return value.slice(0, length - 1) + CUT_MARK;
+  let end = length - 1;
+  // Never half of a character written as two code units (an emoji, say).
+  const last = value.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return value.slice(0, end) + CUT_MARK;
 }

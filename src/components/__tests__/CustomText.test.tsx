@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { normalizeh } from '../../theme/normalize';
 import { lightTheme } from '../../theme/themes';
-import { CustomText } from '../CustomText';
+import { CHARACTERS_PER_LINE, CustomText } from '../CustomText';
 
 function styleOf(testID: string): TextStyle {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -91,5 +91,34 @@ describe('CustomText', () => {
       </CustomText>,
     );
     expect(screen.getByTestId('t').props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+  });
+
+  describe('a text drawn in a few lines', () => {
+    const long = 'x'.repeat(100_000);
+    const drawn = () => String(screen.getByTestId('t').props.children);
+    it.each([
+      ['a huge text in 2 lines', 2, long, 2 * CHARACTERS_PER_LINE],
+      ['a huge text in 1.5 lines (rounded up)', 1.5, long, 2 * CHARACTERS_PER_LINE],
+      ['a short text in 1 line', 1, 'Checklist', 'Checklist'.length],
+      ['a huge text without a line limit', undefined, long, long.length],
+    ])('%s', (_, lines, text, length) => {
+      render(<CustomText numberOfLines={lines} testID="t">{text}</CustomText>);
+      expect(drawn()).toHaveLength(length);
+      if (length < text.length) expect(drawn().endsWith('…')).toBe(true);
+    });
+
+    it('cuts each text among its children and keeps the rest', () => {
+      render(
+        <CustomText numberOfLines={1} testID="t">
+          {long}
+          {'-'}
+          <CustomText testID="inner">inner</CustomText>
+        </CustomText>,
+      );
+      const children = screen.getByTestId('t').props.children as unknown[];
+      expect(String(children[0])).toHaveLength(CHARACTERS_PER_LINE);
+      expect(children[1]).toBe('-');
+      expect(screen.getByTestId('inner').props.children).toBe('inner');
+    });
   });
 });

@@ -53,6 +53,9 @@ describe('shortenText', () => {
     [1234567.123456789, 14, '1234567.12345…'],
     [undefined, 14, ''],
     [null, 14, ''],
+    // an emoji is two code units: it is kept whole or left out, never halved
+    ['ab🚀cd', 4, 'ab…'],
+    ['abc🚀d', 4, 'abc…'],
   ])('%p within %p gives %p', (text, length, expected) => {
     const result = shortenText(text, length);
     expect(result).toBe(expected);

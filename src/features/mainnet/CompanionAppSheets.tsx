@@ -3,12 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
+import { shortenText } from '../../components/shortenText';
 import { useTheme } from '../../theme/ThemeProvider';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { AccentButton, AdvertImage, NumberBadge, SHEET_ACCENT, SheetTitle, openAddress } from './sheetParts';
 
 /** The companion app's identity check, opened exactly as written (":checkidentity" included). */
 export const COMPANION_APP_CHECK_IDENTITY = 'com.varno.brisel://profile/:checkidentity';
+
+/** Longer than any real address; a longer text from the service is cut rather than laid out in the sheet. */
+const EMAIL_LENGTH = 320;
 
 export interface DownloadBriselProps {
   advertImageLink: string;
@@ -47,7 +51,7 @@ export function DownloadBrisel({ advertImageLink, downloadLink, email }: Downloa
               <>
                 {' '}
                 <CustomText size={28} weight={600} color={SHEET_ACCENT}>
-                  {email}
+                  {shortenText(email, EMAIL_LENGTH)}
                 </CustomText>
               </>
             ) : null}

@@ -150,7 +150,7 @@ export function Mainnet() {
         <CustomText size={32} weight={600} color={theme.error} align="center">
           {t('mainnetScreen.failedToLoad')}
         </CustomText>
-        <CustomText size={26} color={theme.lightGray} align="center">
+        <CustomText size={26} color={theme.lightGray} align="center" numberOfLines={3}>
           {failureMessage(failure.error)}
         </CustomText>
         <Pressable

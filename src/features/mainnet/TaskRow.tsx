@@ -9,6 +9,10 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { percentOf, type MainnetTask } from './mainnetModel';
 import { chosenState } from '../../components/chosenState';
 import { phoneLabel } from '../../components/phoneLabel';
+import { shortenText } from '../../components/shortenText';
+
+// The service's texts are read out as the row's name on phones: a sentence or two, not a page.
+const LABEL_LENGTH = 300;
 
 export interface TaskRowProps {
   task: MainnetTask;
@@ -30,7 +34,7 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
   return (
     <Pressable
       accessibilityRole="button"
-      {...phoneLabel(`${task.title}. ${task.description}`)}
+      {...phoneLabel(`${shortenText(task.title, LABEL_LENGTH)}. ${shortenText(task.description, LABEL_LENGTH)}`)}
       {...chosenState(state === 'active')}
       aria-disabled={state !== 'active'}
       disabled={state !== 'active'}
@@ -49,7 +53,7 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
         </View>
         <View style={styles.texts}>
           <View style={styles.titleLine}>
-            <CustomText size={30} weight={600} color={accent ?? theme.text} style={styles.title}>
+            <CustomText size={30} weight={600} color={accent ?? theme.text} style={styles.title} numberOfLines={2}>
               {task.icon ? `${task.icon} ` : ''}
               {task.title}
             </CustomText>
@@ -61,7 +65,7 @@ export const TaskRow = memo(function TaskRow({ task, position, onPress }: TaskRo
               </View>
             ) : null}
           </View>
-          <CustomText size={24} color={theme.lightGray}>
+          <CustomText size={24} color={theme.lightGray} numberOfLines={3}>
             {task.description}
           </CustomText>
         </View>
