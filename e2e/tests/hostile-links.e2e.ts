@@ -73,7 +73,12 @@ async function craftedLinks(t: TestContext, signedIn: boolean, what: 'addresses'
   const traffic = watchTraffic(t);
   const problems: string[] = [];
   const check = async (what: string) => {
-    const crash = await crashOf(t);
+    let crash = await crashOf(t);
+    if (crash === 'a blank screen') {
+      // A screen's chunk may still be on its way on a busy machine: a blank page that stays blank counts.
+      await settle(t);
+      crash = await crashOf(t);
+    }
     if (crash) problems.push(`${what}: ${crash}`);
     const opened = await externalOpens(t.page);
     if (opened.length > 0) problems.push(`${what}: opened ${opened.join(', ').slice(0, 120)}`);
