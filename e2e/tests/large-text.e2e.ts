@@ -24,7 +24,13 @@ async function cut(text: Locator): Promise<string | null> {
     if (style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap') return 'drawn on one line with an ellipsis';
     if ((el.textContent ?? '').includes('…')) return 'ends in an ellipsis';
     if (own.left < box.left - 1 || own.right > box.right + 1) return 'spills out of its card';
-    if (own.right > window.innerWidth + 1) return 'runs off the screen';
+    if (own.right > window.innerWidth + 1 || own.bottom > window.innerHeight + 1) return 'runs off the screen';
+    // A box that hides what overflows it (a bar of a fixed height, say) must hold the text whole.
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      if (getComputedStyle(up).overflow === 'visible') continue;
+      const hold = up.getBoundingClientRect();
+      if (own.top < hold.top - 1 || own.bottom > hold.bottom + 1) return 'cut off by a box around it';
+    }
     return null;
   });
 }

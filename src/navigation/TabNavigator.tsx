@@ -76,7 +76,9 @@ export function TabNavigator({ screens }: { screens: readonly TabEntry[] }) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    height: normalizeh(160),
+    // At least its design height, taller when a large text size makes its labels wrap.
+    height: 'auto',
+    minHeight: normalizeh(160),
     paddingTop: normalizeh(10),
     borderTopLeftRadius: normalizeh(64),
     borderTopRightRadius: normalizeh(64),
