@@ -8,6 +8,7 @@ import { AirdropScreen } from '../engagement/AirdropScreen';
 import { CommunityScreen } from '../engagement/CommunityScreen';
 import { History } from '../engagement/History';
 import { MilestoneScreen } from '../engagement/MilestoneScreen';
+import { Team } from '../engagement/Team';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../test-utils/everyRowList'));
 
@@ -65,6 +66,17 @@ const rows: [string, Row][] = [
       mended: { body: { data: { unclaimed_milestones: [{ milestone: { id: 3, title: 'First hundred' }, progress: 10 }] } } },
       shows: 'First hundred',
       empty: 'No Milestone Completed',
+    },
+  ],
+  [
+    'Team',
+    {
+      screen: Team,
+      route: 'Team',
+      path: '/user/team/referred-users',
+      mended: { body: { data: { referred_users: [{ id: 4, username: 'ada', kyc_status: 'verified' }], total_pages: 1 } } },
+      shows: '@ada',
+      empty: 'Invite friends to earn rewards',
     },
   ],
 ];
