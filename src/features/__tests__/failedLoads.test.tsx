@@ -7,6 +7,7 @@ import { resetPlatformAndStore } from '../../test-utils/simPlatform';
 import { AirdropScreen } from '../engagement/AirdropScreen';
 import { CommunityScreen } from '../engagement/CommunityScreen';
 import { History } from '../engagement/History';
+import { InviteScreen } from '../engagement/InviteScreen';
 import { MilestoneScreen } from '../engagement/MilestoneScreen';
 import { Team } from '../engagement/Team';
 
@@ -77,6 +78,17 @@ const rows: [string, Row][] = [
       mended: { body: { data: { referred_users: [{ id: 4, username: 'ada', kyc_status: 'verified' }], total_pages: 1 } } },
       shows: '@ada',
       empty: 'Invite friends to earn rewards',
+    },
+  ],
+  [
+    'Invite',
+    {
+      screen: InviteScreen,
+      route: 'Invite',
+      path: '/user/referral/status',
+      mended: { body: { data: { referral_code: 'DEMO77', referral_bonus: 100 } } },
+      shows: 'DEMO77',
+      empty: 'Get rewarded up to 0 Points for referring a friend!',
     },
   ],
 ];
