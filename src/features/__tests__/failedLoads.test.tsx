@@ -9,6 +9,7 @@ import { CommunityScreen } from '../engagement/CommunityScreen';
 import { History } from '../engagement/History';
 import { InviteScreen } from '../engagement/InviteScreen';
 import { MilestoneScreen } from '../engagement/MilestoneScreen';
+import { StakeScreen } from '../wallet/StakeScreen';
 import { Team } from '../engagement/Team';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../test-utils/everyRowList'));
@@ -89,6 +90,17 @@ const rows: [string, Row][] = [
       mended: { body: { data: { referral_code: 'DEMO77', referral_bonus: 100 } } },
       shows: 'DEMO77',
       empty: 'Get rewarded up to 0 Points for referring a friend!',
+    },
+  ],
+  [
+    'Stake',
+    {
+      screen: StakeScreen,
+      route: 'Stake',
+      path: '/user/staking',
+      mended: { body: { data: { total_staked_tokens: 75, unclaimed: [{ id: 1, varno_token: 40, point_reward: 4, days_left: 3 }], claimed: [] } } },
+      shows: '75 VARNO',
+      empty: 'No rewards available in unclaimed',
     },
   ],
 ];
