@@ -10,6 +10,7 @@ import { History } from '../engagement/History';
 import { InviteScreen } from '../engagement/InviteScreen';
 import { MilestoneScreen } from '../engagement/MilestoneScreen';
 import { StakeScreen } from '../wallet/StakeScreen';
+import { ReceiveScreen } from '../wallet/transfer/ReceiveScreen';
 import { Team } from '../engagement/Team';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../test-utils/everyRowList'));
@@ -101,6 +102,17 @@ const rows: [string, Row][] = [
       mended: { body: { data: { total_staked_tokens: 75, unclaimed: [{ id: 1, varno_token: 40, point_reward: 4, days_left: 3 }], claimed: [] } } },
       shows: '75 VARNO',
       empty: 'No rewards available in unclaimed',
+    },
+  ],
+  [
+    'Receive',
+    {
+      screen: ReceiveScreen,
+      route: 'Receive',
+      path: '/user/account/balance',
+      mended: { body: { data: [{ slug: 'varno_token', balance: '12.5' }] } },
+      shows: '12.5 VARNO Available',
+      empty: '0.00 VARNO Available',
     },
   ],
 ];
