@@ -7,7 +7,11 @@ import { resetPlatformAndStore } from '../../test-utils/simPlatform';
 import { AirdropScreen } from '../engagement/AirdropScreen';
 import { CommunityScreen } from '../engagement/CommunityScreen';
 import { History } from '../engagement/History';
+import { InviteScreen } from '../engagement/InviteScreen';
 import { MilestoneScreen } from '../engagement/MilestoneScreen';
+import { StakeScreen } from '../wallet/StakeScreen';
+import { ReceiveScreen } from '../wallet/transfer/ReceiveScreen';
+import { Team } from '../engagement/Team';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../test-utils/everyRowList'));
 
@@ -65,6 +69,50 @@ const rows: [string, Row][] = [
       mended: { body: { data: { unclaimed_milestones: [{ milestone: { id: 3, title: 'First hundred' }, progress: 10 }] } } },
       shows: 'First hundred',
       empty: 'No Milestone Completed',
+    },
+  ],
+  [
+    'Team',
+    {
+      screen: Team,
+      route: 'Team',
+      path: '/user/team/referred-users',
+      mended: { body: { data: { referred_users: [{ id: 4, username: 'ada', kyc_status: 'verified' }], total_pages: 1 } } },
+      shows: '@ada',
+      empty: 'Invite friends to earn rewards',
+    },
+  ],
+  [
+    'Invite',
+    {
+      screen: InviteScreen,
+      route: 'Invite',
+      path: '/user/referral/status',
+      mended: { body: { data: { referral_code: 'DEMO77', referral_bonus: 100 } } },
+      shows: 'DEMO77',
+      empty: 'Get rewarded up to 0 Points for referring a friend!',
+    },
+  ],
+  [
+    'Stake',
+    {
+      screen: StakeScreen,
+      route: 'Stake',
+      path: '/user/staking',
+      mended: { body: { data: { total_staked_tokens: 75, unclaimed: [{ id: 1, varno_token: 40, point_reward: 4, days_left: 3 }], claimed: [] } } },
+      shows: '75 VARNO',
+      empty: 'No rewards available in unclaimed',
+    },
+  ],
+  [
+    'Receive',
+    {
+      screen: ReceiveScreen,
+      route: 'Receive',
+      path: '/user/account/balance',
+      mended: { body: { data: [{ slug: 'varno_token', balance: '12.5' }] } },
+      shows: '12.5 VARNO Available',
+      empty: '0.00 VARNO Available',
     },
   ],
 ];

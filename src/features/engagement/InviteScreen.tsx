@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,9 +9,11 @@ import { wireData, type WireRecord, wireText } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
 import { copyText } from '../../platform/clipboard';
@@ -34,36 +36,20 @@ const points = (value: unknown) => wireText(value) || '0';
 export function InviteScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [status, setStatus] = useState<WireRecord | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { data, loading, refreshing, failed, reload, refresh } = useScreenData(async () => wireData(await requestReferralStatus()));
+  const status = data ?? null;
   const [claiming, setClaiming] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [copied, setCopied] = useState(false);
   const mounted = useMountedRef();
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const claimBusy = useRef(false);
 
-  const getReferralStatus = useCallback(async () => {
-    try {
-      const data = wireData(await requestReferralStatus());
-      if (mounted.current && data) setStatus(data);
-    } catch {
-      // A failed GET keeps the status held.
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
-    void getReferralStatus();
-    return () => {
+  useEffect(
+    () => () => {
       clearTimeout(copiedTimer.current);
-    };
-  }, [getReferralStatus]);
+    },
+    [],
+  );
 
   const code = wireText(status?.referral_code);
 
@@ -92,24 +78,18 @@ export function InviteScreen() {
     try {
       await intent.run('referral bonus', (key) => requestClaimReferralBonus(key));
       cEvent.emit(SHOW_INTERSTITIAL_ADS);
-      const data = wireData(await requestReferralStatus());
-      if (mounted.current && data) setStatus(data);
+      await reload();
     } catch (error) {
       // The client has shown the service's message, if it sent one; the status shown stays.
       // Unconfirmed: the bonus and balances are read again before the button works again.
       if (isUnconfirmedOutcome(error)) {
         cEvent.emit(REFETCH_BALANCE);
-        await getReferralStatus();
+        await reload();
       }
     } finally {
       claimBusy.current = false;
       if (mounted.current) setClaiming(false);
     }
-  };
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    void getReferralStatus();
   };
 
   if (loading) return <LoaderComponent />;
@@ -122,59 +102,65 @@ export function InviteScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={theme.white} colors={[theme.white]} />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.white} colors={[theme.white]} />
         }>
-        <ImageBackground source={engagementImages.sliderBg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
-          <CustomText size={40} weight={600} testID="invite-reward">
-            {t('inviteScreen.rewardText', { bonus: points(status?.referral_bonus) })}
-          </CustomText>
-        </ImageBackground>
+        {failed && !data ? (
+          <LoadFailed onRetry={reload} />
+        ) : (
+          <>
+            <ImageBackground source={engagementImages.sliderBg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
+              <CustomText size={40} weight={600} testID="invite-reward">
+                {t('inviteScreen.rewardText', { bonus: points(status?.referral_bonus) })}
+              </CustomText>
+            </ImageBackground>
 
-        <View style={styles.details}>
-          <CustomText size={36} weight={600}>
-            {t('inviteScreen.referralDetailsTitle')}
-          </CustomText>
-          <CustomText size={28} color={theme.lightGray}>
-            {t('inviteScreen.referralDetailsText')}
-          </CustomText>
-          <View style={[styles.codeLine, { borderColor: theme.border }]}>
-            <View style={styles.codeText}>
-              <CustomText size={24} color={theme.lightGray}>
-                {t('inviteScreen.referralID')}
+            <View style={styles.details}>
+              <CustomText size={36} weight={600}>
+                {t('inviteScreen.referralDetailsTitle')}
               </CustomText>
-              <CustomText size={36} weight={600} testID="invite-code">
-                {copied ? t('inviteScreen.copied') : code}
+              <CustomText size={28} color={theme.lightGray}>
+                {t('inviteScreen.referralDetailsText')}
               </CustomText>
+              <View style={[styles.codeLine, { borderColor: theme.border }]}>
+                <View style={styles.codeText}>
+                  <CustomText size={24} color={theme.lightGray}>
+                    {t('inviteScreen.referralID')}
+                  </CustomText>
+                  <CustomText size={36} weight={600} testID="invite-code">
+                    {copied ? t('inviteScreen.copied') : code}
+                  </CustomText>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  testID="invite-copy"
+                  onPress={() => handleCopy(code)}
+                  style={[styles.copy, { backgroundColor: theme.primary }]}>
+                  <CustomText size={28} weight={600} color="#000">
+                    {t('inviteScreen.copyButton')}
+                  </CustomText>
+                </Pressable>
+              </View>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              testID="invite-copy"
-              onPress={() => handleCopy(code)}
-              style={[styles.copy, { backgroundColor: theme.primary }]}>
-              <CustomText size={28} weight={600} color="#000">
-                {t('inviteScreen.copyButton')}
+
+            <PrimaryButton text={t('TEAM.SHARE_LINK')} onPress={handleShare} testID="invite-share" />
+
+            <ImageBackground source={engagementImages.sliderBg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
+              <CustomText size={32} weight={600} color={theme.lightGray} testID="invite-bonus">
+                {pending
+                  ? t('inviteScreen.pendingBonusText', { bonus: points(status?.pending_bonus) })
+                  : t('inviteScreen.noPendingBonusText')}
               </CustomText>
-            </Pressable>
-          </View>
-        </View>
+            </ImageBackground>
 
-        <PrimaryButton text={t('TEAM.SHARE_LINK')} onPress={handleShare} testID="invite-share" />
-
-        <ImageBackground source={engagementImages.sliderBg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
-          <CustomText size={32} weight={600} color={theme.lightGray} testID="invite-bonus">
-            {pending
-              ? t('inviteScreen.pendingBonusText', { bonus: points(status?.pending_bonus) })
-              : t('inviteScreen.noPendingBonusText')}
-          </CustomText>
-        </ImageBackground>
-
-        <ButtonWithArrowRight
-          text={t('inviteScreen.claimRewardsButton')}
-          onPress={handleProcessClaim}
-          isLoading={claiming}
-          disabled={!pending}
-          testID="invite-claim"
-        />
+            <ButtonWithArrowRight
+              text={t('inviteScreen.claimRewardsButton')}
+              onPress={handleProcessClaim}
+              isLoading={claiming}
+              disabled={!pending}
+              testID="invite-claim"
+            />
+          </>
+        )}
 
         <AdBanner />
       </ScrollView>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -21,8 +21,10 @@ import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { useTabBarClearance } from '../../components/tabBarClearance';
 import { cEvent } from '../../events/cEvent';
 import { SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
@@ -41,7 +43,18 @@ import {
   type ReferredUser,
 } from './teamModel';
 
-type LoadMode = 'open' | 'more' | 'refresh';
+interface FirstPage {
+  members: ReferredUser[];
+  totalPages: number;
+  overview: WireRecord | null;
+}
+
+interface FurtherPages {
+  base: FirstPage;
+  members: ReferredUser[];
+  page: number;
+  totalPages: number;
+}
 
 function MemberRow({ member }: { member: ReferredUser }) {
   const { t } = useTranslation();
@@ -90,20 +103,36 @@ export function Team() {
   const { t } = useTranslation();
   const theme = useTheme();
   const clearance = useTabBarClearance();
-  const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [members, setMembers] = useState<ReferredUser[]>([]);
-  const [overview, setOverview] = useState<WireRecord | null>(null);
   const [pinging, setPinging] = useState(false);
-  // Whether pages remain after the last one that arrived.
-  const [morePages, setMorePages] = useState(true);
+
+  // The opening load: the first page of members with the overview. Either failing fails it, so the
+  // counts are never drawn as zeros for want of an answer.
+  const { data, loading, refreshing, failed, reload, refresh } = useScreenData<FirstPage>(async () => {
+    const [body, overviewBody] = await Promise.all([requestReferredUsers(1, TEAM_PAGE_SIZE), requestTeamOverview()]);
+    const pageData = wireData(body);
+    return {
+      members: appendMembers([], membersOf(pageData)),
+      totalPages: wireCount(pageData?.total_pages),
+      overview: wireData(overviewBody) ?? null,
+    };
+  });
+  // Further pages, held with the opening answer they extend; a newer opening answer replaces them.
+  const [further, setFurther] = useState<FurtherPages | null>(null);
+  const paging = further !== null && further.base === data ? further : null;
+  const members = paging?.members ?? data?.members ?? [];
+  const pageShown = paging?.page ?? 1;
+  const pagesTotal = paging?.totalPages ?? data?.totalPages ?? 0;
+  const morePages = pageShown < pagesTotal;
 
   const mounted = useMountedRef();
-  // The last page that arrived: a page that failed is asked for again on the next near-bottom scroll.
-  const page = useRef(0);
-  const totalPages = useRef(1);
-  // Page requests under way; the next page waits until none is.
+  // What the list shows, for the scroll handler: a page that failed is asked for again on the next
+  // near-bottom scroll.
+  const shown = useRef({ data, members, page: pageShown, totalPages: pagesTotal });
+  useLayoutEffect(() => {
+    shown.current = { data, members, page: pageShown, totalPages: pagesTotal };
+  });
+  // Requests under way (pages, refreshes); the next page waits until none is.
   const pageRequests = useRef(0);
   // Bumped by a refresh, so a further page that arrives after it is not appended to the fresh list.
   const generation = useRef(0);
@@ -113,70 +142,31 @@ export function Team() {
   const pageFailed = useRef(false);
   const lastOffset = useRef(0);
 
-  // Asks for one page; the flag of its kind (loading, loading more, refreshing) is already set.
-  const requestPage = useCallback(async (pageNumber: number, mode: LoadMode) => {
+  const loadMoreData = useCallback(async () => {
+    const { data: base, members: held, page, totalPages } = shown.current;
+    if (pageRequests.current > 0 || base === undefined || page >= totalPages) return;
     const asked = generation.current;
+    const pageNumber = page + 1;
     pageRequests.current += 1;
+    setLoadingMore(true);
     try {
       const body = await requestReferredUsers(pageNumber, TEAM_PAGE_SIZE);
       if (!mounted.current || asked !== generation.current) return;
-      const data = wireData(body);
-      const incoming = membersOf(data);
-      const replace = mode === 'refresh' || pageNumber === 1;
-      setMembers((held) => appendMembers(replace ? [] : held, incoming));
-      page.current = pageNumber;
-      totalPages.current = wireCount(data?.total_pages);
-      setMorePages(page.current < totalPages.current);
+      const pageData = wireData(body);
+      setFurther({
+        base,
+        members: appendMembers(held, membersOf(pageData)),
+        page: pageNumber,
+        totalPages: wireCount(pageData?.total_pages),
+      });
     } catch {
       // A failed GET keeps what the screen held.
-      if (mode === 'more') pageFailed.current = true;
+      pageFailed.current = true;
     } finally {
       pageRequests.current -= 1;
-      if (mounted.current) {
-        setLoading(false);
-        if (pageRequests.current === 0) {
-          setLoadingMore(false);
-          setRefreshing(false);
-        }
-      }
+      if (mounted.current && pageRequests.current === 0) setLoadingMore(false);
     }
   }, [mounted]);
-
-  const fetchReferrals = useCallback(
-    (pageNumber = 1, refresh = false) => {
-      const mode: LoadMode = refresh ? 'refresh' : pageNumber === 1 ? 'open' : 'more';
-      if (mode === 'refresh') {
-        generation.current += 1;
-        setRefreshing(true);
-      } else if (mode === 'open') setLoading(true);
-      else setLoadingMore(true);
-      return requestPage(pageNumber, mode);
-    },
-    [requestPage],
-  );
-
-  const getOverviewData = useCallback(async () => {
-    try {
-      const data = wireData(await requestTeamOverview());
-      if (mounted.current && data) setOverview(data);
-    } catch {
-      // A failed GET keeps what the screen held.
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    // The loading flag starts set, so the opening loads go straight to their requests.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
-    void requestPage(1, 'open');
-    void getOverviewData();
-  }, [requestPage, getOverviewData]);
-
-  const loadMoreData = useCallback(() => {
-    if (pageRequests.current > 0 || page.current >= totalPages.current) return;
-    void fetchReferrals(page.current + 1);
-  }, [fetchReferrals]);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -185,15 +175,27 @@ export function Team() {
       lastOffset.current = offset;
       if (!isCloseToBottom(event.nativeEvent) || (pageFailed.current && !movedDown)) return;
       pageFailed.current = false;
-      loadMoreData();
+      void loadMoreData();
     },
     [loadMoreData],
   );
 
-  const handleRefresh = useCallback(() => {
-    void fetchReferrals(1, true);
-    void getOverviewData();
-  }, [fetchReferrals, getOverviewData]);
+  // Pull-to-refresh and Try Again: the opening load again, with no further page under way.
+  const loadFirst = useCallback(
+    async (fetch: () => Promise<void>) => {
+      generation.current += 1;
+      pageRequests.current += 1;
+      try {
+        await fetch();
+      } finally {
+        pageRequests.current -= 1;
+        if (mounted.current && pageRequests.current === 0) setLoadingMore(false);
+      }
+    },
+    [mounted],
+  );
+  const handleRefresh = useCallback(() => void loadFirst(refresh), [loadFirst, refresh]);
+  const handleRetry = useCallback(() => void loadFirst(reload), [loadFirst, reload]);
 
   const intent = useIntent();
   // An unconfirmed ping changes nothing shown; a press again repeats it under the same key.
@@ -214,6 +216,7 @@ export function Team() {
 
   if (loading) return <LoaderComponent />;
 
+  const overview = data?.overview ?? null;
   const total = wireCount(overview?.total_referrals);
   const verified = wireCount(overview?.verified_count);
   const hasMembers = members.length > 0;
@@ -249,8 +252,8 @@ export function Team() {
         data={members}
         keyExtractor={memberKey}
         renderItem={renderMember}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<EmptyList screen={EmptyScreenType.Team} />}
+        ListHeaderComponent={data ? header : null}
+        ListEmptyComponent={failed && !data ? <LoadFailed onRetry={handleRetry} /> : <EmptyList screen={EmptyScreenType.Team} />}
         ListFooterComponent={
           // The loader's place is kept while pages remain: were the content to shrink when a page
           // fails, the list would report a scroll at the bottom and ask for the page again by itself.

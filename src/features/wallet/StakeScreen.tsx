@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, ImageBackground, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,9 +10,11 @@ import { asRecord, wireText } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
 import { formatNumber } from '../../components/formatNumber';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { SmoothProgress } from '../../components/SmoothProgress';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, REFETCH_CLAIMING_DATA } from '../../events/eventNames';
 import { useEventSubscription } from '../../events/useEventSubscription';
@@ -116,41 +118,25 @@ export function StakeScreen() {
   const mounted = useMountedRef();
 
   const [tab, setTab] = useState<StakeTab>('unclaimed');
-  const [record, setRecord] = useState<Record<string, unknown> | null>(null);
-  const [totalStaked, setTotalStaked] = useState<unknown>(0);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const { data, loading, refreshing, failed, reload, refresh } = useScreenData(async () => asRecord((await requestUserStaking())?.data));
+  const record = data ?? null;
   const [claim, setClaim] = useState<{ running: boolean; id: unknown }>({ running: false, id: '' });
   const intent = useIntent();
   // Set before the request: a second press in the same turn sends nothing.
   const claimingNow = useRef(false);
+  // Pull-to-refresh goes through the event, which other screens follow too; the list's own load
+  // for it is the one that shows the refreshing flag.
+  const refreshAsked = useRef(false);
 
-  const getStaking = useCallback(async () => {
-    try {
-      const body = await requestUserStaking();
-      if (!mounted.current) return;
-      const data = asRecord(body?.data);
-      setTotalStaked(data.total_staked_tokens);
-      setRecord(data);
-    } catch {
-      // keep what was shown
-    } finally {
-      if (mounted.current) {
-        setFirstLoad(false);
-        setRefreshing(false);
-      }
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    // the load sets state only once its request has settled
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getStaking();
-  }, [getStaking]);
-  useEventSubscription(REFETCH_CLAIMING_DATA, getStaking);
+  const onClaimingData = useCallback(() => {
+    const pulled = refreshAsked.current;
+    refreshAsked.current = false;
+    void (pulled ? refresh() : reload());
+  }, [refresh, reload]);
+  useEventSubscription(REFETCH_CLAIMING_DATA, onClaimingData);
 
   const handleRefresh = () => {
-    setRefreshing(true);
+    refreshAsked.current = true;
     cEvent.emit(REFETCH_CLAIMING_DATA);
   };
 
@@ -167,7 +153,7 @@ export function StakeScreen() {
       // list and balances are read again before another claim can start.
       if (isUnconfirmedOutcome(error)) {
         cEvent.emit(REFETCH_BALANCE);
-        await getStaking();
+        await reload();
       }
     } finally {
       claimingNow.current = false;
@@ -175,10 +161,11 @@ export function StakeScreen() {
     }
   };
 
-  if (firstLoad) return <LoaderComponent />;
+  if (loading) return <LoaderComponent />;
+  const unread = failed && !data;
 
   const stakes = stakesOf(record, tab);
-  const total = wireText(totalStaked) || '0';
+  const total = wireText(record?.total_staked_tokens) || '0';
 
   const tabButton = (name: StakeTab, label: string) => {
     const selected = tab === name;
@@ -204,9 +191,11 @@ export function StakeScreen() {
           <CustomText color={theme.lightGray} weight={600} size={28}>
             {t('stakeScreen.total_staked')}
           </CustomText>
-          <CustomText color={theme.white} size={42} weight={600} testID="stake-total">
-            {`${total} VARNO`}
-          </CustomText>
+          {unread ? null : (
+            <CustomText color={theme.white} size={42} weight={600} testID="stake-total">
+              {`${total} VARNO`}
+            </CustomText>
+          )}
         </ImageBackground>
         <Pressable
           accessibilityRole="button"
@@ -232,9 +221,13 @@ export function StakeScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={theme.white} />}
         ListEmptyComponent={
-          <CustomText align="center" color={theme.lightGray} testID="stake-empty">
-            {t('stakeScreen.no_rewards', { tab })}
-          </CustomText>
+          unread ? (
+            <LoadFailed onRetry={reload} />
+          ) : (
+            <CustomText align="center" color={theme.lightGray} testID="stake-empty">
+              {t('stakeScreen.no_rewards', { tab })}
+            </CustomText>
+          )
         }
         testID="stake-list"
       />

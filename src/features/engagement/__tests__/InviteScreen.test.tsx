@@ -72,10 +72,10 @@ describe('InviteScreen', () => {
     ]);
   });
 
-  it('with no status held copies the empty text, still shows "Copied" for 1000 ms, shares nothing and cannot claim', async () => {
+  it('with an answer holding no status copies the empty text, still shows "Copied" for 1000 ms, shares nothing and cannot claim', async () => {
     jest.useFakeTimers();
     try {
-      serveInvite({ status: () => ({ status: 500, body: {} }) });
+      serveInvite({ status: () => ({ body: {} }) });
       await renderScreen(InviteScreen, 'Invite');
       expect(text('invite-code')).toBe('');
       expect(text('invite-bonus')).toBe('Earn 500 Points for each referral that completes KYC verification!');

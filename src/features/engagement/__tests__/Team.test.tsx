@@ -17,9 +17,9 @@ const pageOf = (page: number, size: number) =>
   Array.from({ length: Math.max(0, Math.min(10, size - (page - 1) * 10)) }, (_, i) => member((page - 1) * 10 + i + 1));
 
 interface TeamAnswers {
-  overview?: FakeAnswer;
+  overview?: FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>);
   /** The answer to a page; `asked` counts the requests for that page so far, from 1. */
-  page: (page: number, asked: number) => FakeAnswer;
+  page: (page: number, asked: number) => FakeAnswer | Promise<FakeAnswer>;
   ping?: () => FakeAnswer;
 }
 
@@ -27,7 +27,7 @@ function serveTeam(team: TeamAnswers) {
   const asked = new Map<number, number>();
   const pages: number[] = [];
   const calls = fakeService((path) => {
-    if (path === '/user/team/overview') return team.overview ?? { body: { data: { total_referrals: 25, verified_count: 20 } } };
+    if (path === '/user/team/overview') return (typeof team.overview === 'function' ? team.overview() : team.overview) ?? { body: { data: { total_referrals: 25, verified_count: 20 } } };
     const paging = /^\/user\/team\/referred-users\?page=(\d+)&page_size=10$/.exec(path);
     if (paging) {
       const n = Number(paging[1]);
@@ -165,12 +165,42 @@ describe('the team overview and ping', () => {
     expect(list.findAll((node) => node.props.testID === 'ad-banner')).toHaveLength(0);
   });
 
-  it('shows zeros and the empty state when both opening loads fail', async () => {
-    serveTeam({ overview: { status: 500, body: {} }, page: () => ({ status: 500, body: {} }) });
+  it.each([
+    ['both opening loads fail', { status: 500, body: {} }, () => ({ status: 500, body: {} })],
+    ['the overview fails', { status: 500, body: {} }, pages(25)],
+    ['the first page fails', undefined, () => ({ status: 500, body: {} })],
+  ] as [string, FakeAnswer | undefined, TeamAnswers['page']][])('says the load failed, with no counts and no empty state, when %s', async (_, overview, page) => {
+    serveTeam({ overview, page });
     await renderScreen(Team, 'Team');
-    expect(screen.getByTestId('team-overview').props.children).toBe('You have 0 Varnons, and 0 of them have verified their KYC.');
-    expect(screen.getByTestId('team-ping').props.accessibilityState.disabled).toBe(true);
-    expect(screen.getByText('Invite friends to earn rewards')).toBeTruthy();
+    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByTestId('team-overview')).toBeNull();
+    expect(screen.queryByTestId('team-ping')).toBeNull();
+    expect(screen.queryByText('Invite friends to earn rewards')).toBeNull();
+  });
+
+  it('drops a further page that arrives while a pull-to-refresh waits for its answer', async () => {
+    const gate = () => {
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { open, opened };
+    };
+    const page2 = gate();
+    const overview2 = gate();
+    let size = 25;
+    let overviews = 0;
+    const overview = { body: { data: { total_referrals: 25, verified_count: 20 } } };
+    serveTeam({
+      overview: () => (++overviews === 2 ? overview2.opened.then(() => overview) : overview),
+      page: (n) => (n === 2 ? page2.opened.then(() => pages(25)(n)) : pages(size)(n)),
+    });
+    await renderScreen(Team, 'Team');
+    await scrollToBottom();
+    size = 5;
+    await act(async () => void screen.getByTestId('team-list').props.refreshControl.props.onRefresh());
+    await act(async () => page2.open());
+    expect(shownMembers()).toEqual(names(1, 10));
+    await act(async () => overview2.open());
+    expect(shownMembers()).toEqual(names(1, 5));
   });
 
   it('moves the banner into the list between the overview card and the members once members are held', async () => {

@@ -130,8 +130,21 @@ describe('StakeScreen', () => {
     expect(isLive('stake-1-claim')).toBe(true);
   });
 
+  it('when the first load fails, shows neither a total nor the empty text, and Try Again shows the stakes', async () => {
+    const mended = listAnswer;
+    listAnswer = () => ({ status: 500, body: {} });
+    await open();
+    expect(screen.queryByTestId('stake-total')).toBeNull();
+    expect(screen.queryByText('No rewards available in unclaimed')).toBeNull();
+    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
+    listAnswer = mended;
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await flush();
+    expect(screen.getByTestId('stake-1')).toBeTruthy();
+    expect(screen.getByTestId('stake-total')).toBeTruthy();
+  });
+
   it.each([
-    ['fails', (): FakeAnswer => ({ status: 500, body: {} })],
     ['has lists of the wrong type', (): FakeAnswer => ({ body: { data: { total_staked_tokens: null, unclaimed: 'x', claimed: {} } } })],
     ['has empty lists', (): FakeAnswer => ({ body: { data: { total_staked_tokens: 0, unclaimed: [], claimed: [] } } })],
   ])('when the first load %s, shows 0 and the empty text in both tabs', async (_label, answer) => {

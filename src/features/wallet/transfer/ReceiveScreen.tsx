@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { dashboardBalance } from '../../../api/requests';
 import { balanceBySlug } from '../../../api/wire';
 import { CustomText } from '../../../components/CustomText';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { LoaderComponent } from '../../../components/LoaderComponent';
+import { useScreenData } from '../../../components/useScreenData';
 import { RootStackScreen as R } from '../../../navigation/RootStackScreen';
 import { AdBanner } from '../../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../../theme/normalize';
@@ -27,25 +28,11 @@ export function ReceiveScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [loading, setLoading] = useState(true);
-  const [balances, setBalances] = useState<unknown>([]);
-
-  useEffect(() => {
-    let active = true;
-    dashboardBalance().then(
-      (body) => {
-        if (!active) return;
-        setBalances((body as { data?: unknown } | null | undefined)?.data);
-        setLoading(false);
-      },
-      () => {
-        if (active) setLoading(false);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
+  const { data: balances, loading, failed, reload } = useScreenData(
+    async () => ((await dashboardBalance()) as { data?: unknown } | null | undefined)?.data,
+  );
+  // Balances that could not be read are not drawn; the coins can still be chosen.
+  const unread = failed && balances === undefined;
 
   if (loading) return <LoaderComponent />;
 
@@ -62,16 +49,17 @@ export function ReceiveScreen() {
           testID="receive-asset-VARNO"
           logo={walletImages.logo}
           name={t('receiveScreen.varnoToken')}
-          line={`${shownBalance(balances, 'varno_token')} VARNO ${t('receiveScreen.available')}`}
+          line={unread ? undefined : `${shownBalance(balances, 'varno_token')} VARNO ${t('receiveScreen.available')}`}
           onPress={() => open('VARNO')}
         />
         <AssetRow
           testID="receive-asset-BNB"
           logo={transferImages.bnbLogo}
           name={t('receiveScreen.binanceCoin')}
-          line={`${shownBalance(balances, 'bnb_token')} BNB ${t('receiveScreen.available')}`}
+          line={unread ? undefined : `${shownBalance(balances, 'bnb_token')} BNB ${t('receiveScreen.available')}`}
           onPress={() => open('BNB')}
         />
+        {unread ? <LoadFailed onRetry={reload} /> : null}
       </ScrollView>
       <AdBanner />
     </SafeAreaView>
@@ -82,7 +70,7 @@ interface AssetRowProps {
   testID: string;
   logo: ImageSourcePropType;
   name: string;
-  line: string;
+  line?: string;
   onPress: () => void;
 }
 
@@ -95,9 +83,11 @@ function AssetRow({ testID, logo, name, line, onPress }: AssetRowProps) {
         <CustomText size={32} weight={600}>
           {name}
         </CustomText>
-        <CustomText size={26} color={theme.lightGray} testID={`${testID}-balance`}>
-          {line}
-        </CustomText>
+        {line === undefined ? null : (
+          <CustomText size={26} color={theme.lightGray} testID={`${testID}-balance`}>
+            {line}
+          </CustomText>
+        )}
       </View>
       <Image source={transferImages.arrowRight} style={styles.arrow} />
     </Pressable>

@@ -41,10 +41,12 @@ describe('ReceiveScreen', () => {
     expect(screen.getByTestId('ad-banner')).toBeTruthy();
   });
 
-  it('shows zeros after a failed request and opens the address screen for the chosen coin', async () => {
+  it('after a failed request draws no balance, offers Try Again and still opens the address screen for the chosen coin', async () => {
     answers['/user/account/balance'] = { status: 500, body: {} };
     await renderRoute(ReceiveScreen, 'Receive');
-    expect(text('receive-asset-BNB-balance')).toBe('0.00 BNB Available');
+    expect(screen.queryByTestId('receive-asset-VARNO-balance')).toBeNull();
+    expect(screen.queryByTestId('receive-asset-BNB-balance')).toBeNull();
+    expect(screen.getByText('Try Again')).toBeTruthy();
     fireEvent.press(screen.getByTestId('receive-asset-BNB'));
     await flush();
     expect(stack().current).toBe('ReceiveAddress');
