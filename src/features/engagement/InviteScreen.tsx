@@ -11,6 +11,7 @@ import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, SHOW_INTERSTITIAL_ADS } from '../../events/eventNames';
@@ -21,7 +22,6 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { engagementImages } from './engagementImages';
 import { inviteLink } from './inviteLink';
-import { ScreenHeader } from './ScreenHeader';
 
 const COPIED_MS = 1000;
 
@@ -118,7 +118,7 @@ export function InviteScreen() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-      <ScreenHeader title={t('inviteScreen.title')} helpPath="/invite" />
+      <ScreenHeader title={t('inviteScreen.title')} end={{ helpPath: '/invite' }} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
