@@ -5,6 +5,10 @@ export const kitImages = {
   backArrow: require('../assets/images/utility/BackArrow.png') as ImageSourcePropType,
   /** The language button of the shared header; the home header shows the same icon. */
   language: require('../assets/images/utility/Language.png') as ImageSourcePropType,
+  /** The header's help button. */
+  info: require('../assets/images/utility/Info.png') as ImageSourcePropType,
+  /** The help button of the mining screens' header. */
+  mineInfo: require('../assets/images/dashboard/mine/Info.png') as ImageSourcePropType,
   languageIllustration: require('../assets/images/utility/LanguageIllustration.png') as ImageSourcePropType,
   lock: require('../assets/images/utility/Lock.png') as ImageSourcePropType,
   wallet: require('../assets/images/utility/Wallet.png') as ImageSourcePropType,

@@ -1,8 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { getVerificationCodeExpiry, requestResendOTP, requestVerify } from '../../api/requests';
 import { useIntent } from '../../api/useIntent';
@@ -12,15 +11,13 @@ import { CustomText } from '../../components/CustomText';
 import { useDefinitionForm } from '../../components/forms/useDefinitionForm';
 import { showToast } from '../../platform/toast';
 import { useGlobalStore } from '../../state/useGlobalStore';
-import { normalizeh, normalizew } from '../../theme/normalize';
-import { useTheme } from '../../theme/ThemeProvider';
+import { normalizeh } from '../../theme/normalize';
 import { emailVerificationInitialStates, emailVerificationValidationSchema } from './authForms';
 import { CodeCountdownRow } from './CodeCountdownRow';
-import { keyboardBehavior } from './keyboardBehavior';
+import { CodeScreenFrame, MUTED } from './CodeScreenFrame';
 import { OtpField } from './OtpField';
 import { refusedWait, toSeconds, useCountdown } from './useCountdown';
 
-const MUTED = '#848484';
 
 /** The fixed description, in every language. */
 export function verificationDescription(email: string): string {
@@ -35,7 +32,6 @@ const dataOf = (body: unknown): Record<string, unknown> => {
 /** The e-mail code: six cells, the wait before a new code, and "Re-send". */
 export function EmailVerification() {
   const { t } = useTranslation();
-  const theme = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const email = useGlobalStore((state) => state.email);
   const { seconds, start, isOpen } = useCountdown();
@@ -119,45 +115,37 @@ export function EmailVerification() {
 
   const title = emailVerificationInitialStates[0].title;
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="email-verification-screen">
-      <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AuthHeader handlePrevious={handlePrevious} />
-          <CustomText size={54} weight={600} align="center" style={styles.title}>
-            {title ? t(title) : ''}
-          </CustomText>
-          <CustomText color={MUTED} align="center" style={styles.description} testID="email-verification-description">
-            {verificationDescription(email)}
-          </CustomText>
-          <CustomText size={28} color={MUTED} style={styles.label}>
-            {t('forms.emailVerification.enterOtp')}
-          </CustomText>
-          <OtpField control={control} label={t('forms.fields.otp.label')} />
-          <CodeCountdownRow
-            seconds={seconds}
-            timerText={t('forms.emailVerification.timer', { seconds })}
-            resendText={t('forms.emailVerification.resend')}
-            onResend={() => void resendOTP()}
-            resending={resending}
-          />
-          <View style={styles.spacer} />
+    <CodeScreenFrame
+      testID="email-verification-screen"
+      header={<AuthHeader handlePrevious={handlePrevious} />}
+      title={title ? t(title) : ''}
+      description={verificationDescription(email)}
+      descriptionTestID="email-verification-description"
+      footer={
+        <>
           <ButtonWithArrowRight
             text={t('forms.buttons.continue')}
             isLoading={isLoading}
             onPress={() => void submit()}
             testID="email-verification-continue"
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        </>
+      }>
+      <CustomText size={28} color={MUTED} style={styles.label}>
+        {t('forms.emailVerification.enterOtp')}
+      </CustomText>
+      <OtpField control={control} label={t('forms.fields.otp.label')} />
+      <CodeCountdownRow
+        seconds={seconds}
+        timerText={t('forms.emailVerification.timer', { seconds })}
+        resendText={t('forms.emailVerification.resend')}
+        onResend={() => void resendOTP()}
+        resending={resending}
+      />
+    </CodeScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: normalizew(40), paddingBottom: normalizeh(48) },
-  title: { marginTop: normalizeh(40) },
-  description: { marginTop: normalizeh(20) },
   label: { marginTop: normalizeh(56), marginBottom: normalizeh(16) },
-  spacer: { flex: 1, minHeight: normalizeh(64) },
 });

@@ -2,8 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useRef, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { requestPasswordReset } from '../../api/requests';
 import { useIntent } from '../../api/useIntent';
@@ -14,11 +13,11 @@ import type { FormDefinition } from '../../components/forms/formDefinition';
 import { ruleMessageText } from '../../components/forms/ruleMessageText';
 import { useDefinitionForm } from '../../components/forms/useDefinitionForm';
 import { InputField } from '../../components/InputField';
-import { normalizeh, normalizew } from '../../theme/normalize';
+import { normalizeh } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { authImages } from './authImages';
 import { forgotPasswordItem, forgotPasswordValidationSchema } from './authForms';
-import { keyboardBehavior } from './keyboardBehavior';
+import { CodeScreenFrame } from './CodeScreenFrame';
 
 const definition: FormDefinition = [{ items: [{ ...forgotPasswordItem, icon: authImages.mail }] }];
 
@@ -61,54 +60,45 @@ export function ForgotPasswordScreen() {
     })();
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="forgot-password-screen">
-      <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AuthHeader handlePrevious={handlePrevious} />
-          <CustomText size={54} weight={600} align="center" style={styles.title}>
-            {t('forms.forgotPassword.title')}
-          </CustomText>
-          <CustomText color={theme.border} align="center" style={styles.description}>
-            {t('forms.forgotPassword.description')}
-          </CustomText>
-          <View style={styles.field}>
-            <InputField
-              name={item.name}
-              label={t(item.label)}
-              placeholder={t(item.placeholder)}
-              icon={item.icon}
-              value={typeof field.value === 'string' ? field.value : ''}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              keyboardType="email-address"
-              error={false}
-              testID="forgot-password-email"
-            />
-            {message ? (
-              <CustomText size={24} color={theme.error} style={styles.message} testID="forgot-password-email-message">
-                {ruleMessageText(message)}
-              </CustomText>
-            ) : null}
-          </View>
-          <View style={styles.spacer} />
+    <CodeScreenFrame
+      testID="forgot-password-screen"
+      header={<AuthHeader handlePrevious={handlePrevious} />}
+      title={t('forms.forgotPassword.title')}
+      description={t('forms.forgotPassword.description')} descriptionColor={theme.border}
+      footer={
+        <>
           <ButtonWithArrowRight
             text={t('forms.buttons.continue')}
             isLoading={isLoading}
             onPress={() => void submit()}
             testID="forgot-password-continue"
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        </>
+      }>
+      <View style={styles.field}>
+        <InputField
+          name={item.name}
+          label={t(item.label)}
+          placeholder={t(item.placeholder)}
+          icon={item.icon}
+          value={typeof field.value === 'string' ? field.value : ''}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          keyboardType="email-address"
+          error={false}
+          testID="forgot-password-email"
+        />
+        {message ? (
+          <CustomText size={24} color={theme.error} style={styles.message} testID="forgot-password-email-message">
+            {ruleMessageText(message)}
+          </CustomText>
+        ) : null}
+      </View>
+    </CodeScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: normalizew(40), paddingBottom: normalizeh(48) },
-  title: { marginTop: normalizeh(40) },
-  description: { marginTop: normalizeh(20) },
   field: { marginTop: normalizeh(64) },
   message: { marginTop: normalizeh(8) },
-  spacer: { flex: 1, minHeight: normalizeh(64) },
 });

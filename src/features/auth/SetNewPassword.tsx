@@ -1,25 +1,21 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { requestPasswordReset, requestResetPasswordExpiry, verifyAndResetPassword } from '../../api/requests';
 import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
-import { CustomText } from '../../components/CustomText';
 import { FormTextField } from '../../components/forms/FormTextField';
 import { useDefinitionForm } from '../../components/forms/useDefinitionForm';
-import { normalizeh, normalizew } from '../../theme/normalize';
-import { useTheme } from '../../theme/ThemeProvider';
+import { normalizeh } from '../../theme/normalize';
 import { setNewPasswordInitialStates, setNewPasswordValidationSchema } from './authForms';
 import { CodeCountdownRow } from './CodeCountdownRow';
-import { keyboardBehavior } from './keyboardBehavior';
+import { CodeScreenFrame } from './CodeScreenFrame';
 import { OtpField } from './OtpField';
 import { refusedWait, toSeconds, useCountdown } from './useCountdown';
 
-const MUTED = '#848484';
 
 const secondsOf = (body: unknown): number => {
   const data = (body as { data?: { seconds_remaining?: unknown } } | null | undefined)?.data;
@@ -29,7 +25,6 @@ const secondsOf = (body: unknown): number => {
 /** The reset code and the new password, twice. */
 export function SetNewPassword() {
   const { t } = useTranslation();
-  const theme = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const param = (route.params as { email?: unknown } | undefined)?.email;
@@ -92,49 +87,40 @@ export function SetNewPassword() {
     })();
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="set-new-password-screen">
-      <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AuthHeader />
-          <CustomText size={54} weight={600} align="center" style={styles.title}>
-            {t('forms.setNewPassword.title')}
-          </CustomText>
-          <CustomText color={MUTED} align="center" style={styles.description}>
-            {t('forms.setNewPassword.description')}
-          </CustomText>
-          <View style={styles.code}>
-            <OtpField control={control} label={t('forms.fields.otp.label')} />
-            <CodeCountdownRow
-              seconds={seconds}
-              timerText={t('forms.setNewPassword.timer', { seconds })}
-              resendText={t('forms.setNewPassword.resend')}
-              onResend={() => void resendOTP()}
-              resending={resending}
-            />
-          </View>
-          <View style={styles.fields}>
-            <FormTextField control={control} item={passwordItem} />
-            <FormTextField control={control} item={confirmItem} />
-          </View>
-          <View style={styles.spacer} />
+    <CodeScreenFrame
+      testID="set-new-password-screen"
+      header={<AuthHeader />}
+      title={t('forms.setNewPassword.title')}
+      description={t('forms.setNewPassword.description')}
+      footer={
+        <>
           <ButtonWithArrowRight
             text={t('forms.buttons.continue')}
             isLoading={isLoading}
             onPress={() => void submit()}
             testID="set-new-password-continue"
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        </>
+      }>
+      <View style={styles.code}>
+        <OtpField control={control} label={t('forms.fields.otp.label')} />
+        <CodeCountdownRow
+          seconds={seconds}
+          timerText={t('forms.setNewPassword.timer', { seconds })}
+          resendText={t('forms.setNewPassword.resend')}
+          onResend={() => void resendOTP()}
+          resending={resending}
+        />
+      </View>
+      <View style={styles.fields}>
+        <FormTextField control={control} item={passwordItem} />
+        <FormTextField control={control} item={confirmItem} />
+      </View>
+    </CodeScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: normalizew(40), paddingBottom: normalizeh(48) },
-  title: { marginTop: normalizeh(40) },
-  description: { marginTop: normalizeh(20) },
   code: { marginTop: normalizeh(56) },
   fields: { marginTop: normalizeh(32), gap: normalizeh(28) },
-  spacer: { flex: 1, minHeight: normalizeh(64) },
 });

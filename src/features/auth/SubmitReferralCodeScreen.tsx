@@ -3,8 +3,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useRef, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { submitReferralCode } from '../../api/requests';
 import { useIntent } from '../../api/useIntent';
@@ -14,10 +13,10 @@ import { CustomText } from '../../components/CustomText';
 import { ruleMessageText } from '../../components/forms/ruleMessageText';
 import { InputField } from '../../components/InputField';
 import { useGlobalStore } from '../../state/useGlobalStore';
-import { normalizeh, normalizew } from '../../theme/normalize';
+import { normalizeh } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { referralCodeValidationSchema } from './authForms';
-import { keyboardBehavior } from './keyboardBehavior';
+import { CodeScreenFrame } from './CodeScreenFrame';
 
 /** Right after a first sign-in: the code of the member who invited this one, or skip. */
 export function SubmitReferralCodeScreen() {
@@ -56,31 +55,12 @@ export function SubmitReferralCodeScreen() {
   const handleSkip = () => void post('');
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="referral-code-screen">
-      <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AuthHeader title={t('referralSubmission.title')} dontShowBack />
-          <CustomText color="#848484" align="center" style={styles.description}>
-            {t('referralSubmission.description')}
-          </CustomText>
-          <View style={styles.field}>
-            <InputField
-              name="referralCode"
-              label={t('referralSubmission.label')}
-              placeholder={t('referralSubmission.placeholder')}
-              value={field.value ?? ''}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={Boolean(message)}
-              testID="referral-code-input"
-            />
-            {message ? (
-              <CustomText size={24} color={theme.error} style={styles.message} testID="referral-code-message">
-                {ruleMessageText(message)}
-              </CustomText>
-            ) : null}
-          </View>
-          <View style={styles.spacer} />
+    <CodeScreenFrame
+      testID="referral-code-screen"
+      header={<AuthHeader title={t('referralSubmission.title')} dontShowBack />}
+      description={t('referralSubmission.description')}
+      footer={
+        <>
           <ButtonWithArrowRight
             text={t('referralSubmission.buttons.submit')}
             isLoading={busy}
@@ -98,18 +78,31 @@ export function SubmitReferralCodeScreen() {
               {t('referralSubmission.buttons.skip')}
             </CustomText>
           </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        </>
+      }>
+      <View style={styles.field}>
+        <InputField
+          name="referralCode"
+          label={t('referralSubmission.label')}
+          placeholder={t('referralSubmission.placeholder')}
+          value={field.value ?? ''}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          error={Boolean(message)}
+          testID="referral-code-input"
+        />
+        {message ? (
+          <CustomText size={24} color={theme.error} style={styles.message} testID="referral-code-message">
+            {ruleMessageText(message)}
+          </CustomText>
+        ) : null}
+      </View>
+    </CodeScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: normalizew(40), paddingBottom: normalizeh(48) },
-  description: { marginTop: normalizeh(24) },
   field: { marginTop: normalizeh(64) },
   message: { marginTop: normalizeh(8) },
-  spacer: { flex: 1, minHeight: normalizeh(64) },
   skip: { marginTop: normalizeh(24), paddingVertical: normalizeh(16) },
 });

@@ -10,6 +10,7 @@ import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_AIRDROP, REFETCH_BALANCE, SHOW_REWARDED_ADS } from '../../events/eventNames';
@@ -25,7 +26,6 @@ import {
   type TaskId,
 } from './clickedTasks';
 import { isWireRecord, wireData, wireId, wireText, type WireRecord } from '../../api/wire';
-import { ScreenHeader } from './ScreenHeader';
 
 interface AirdropTask {
   id: TaskId;
@@ -212,7 +212,7 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right', 'bottom']}>
-      <ScreenHeader title={t('Airdrop')} helpPath="/airdropdetail" />
+      <ScreenHeader title={t('Airdrop')} end={{ helpPath: '/airdropdetail' }} />
       <FlatList
         testID="airdrop-details"
         data={tasks ?? []}

@@ -18,6 +18,7 @@ import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { LoadFailed } from '../../components/LoadFailed';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useScreenData } from '../../components/useScreenData';
 import { tDynamic } from '../../i18n/tDynamic';
 import { AdBanner } from '../../services/ads/AdBanner';
@@ -27,7 +28,6 @@ import { AirdropComponent } from './AirdropComponent';
 import { gridEntryKey, gridWithAdSlots, type GridEntry } from './adGrid';
 import { AIRDROP_STEP, airdropsOf, drawMore, isNearEnd, type AirdropItem } from './airdropModel';
 import { wireText } from '../../api/wire';
-import { ScreenHeader } from './ScreenHeader';
 
 const GAP = normalizeh(24);
 const NO_AIRDROPS: AirdropItem[] = [];
@@ -125,7 +125,7 @@ export function AirdropScreen() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right']}>
-      <ScreenHeader title={t('airdrop')} helpPath="/airdrop" />
+      <ScreenHeader title={t('airdrop')} end={{ helpPath: '/airdrop' }} />
       <FlatList
         testID="airdrop-list"
         data={entries}

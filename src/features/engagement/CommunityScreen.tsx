@@ -7,6 +7,7 @@ import { requestSocialLinks } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { LoadFailed } from '../../components/LoadFailed';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useScreenData } from '../../components/useScreenData';
 import { openUrl } from '../../platform/linking';
 import { AdBanner } from '../../services/ads/AdBanner';
@@ -14,7 +15,6 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { engagementImages } from './engagementImages';
 import { isWireRecord, wireData, wireList, wireText, type WireRecord } from '../../api/wire';
-import { ScreenHeader } from './ScreenHeader';
 
 const linkKey = (link: WireRecord, index: number) => `${wireText(link.id)}#${index}`;
 
@@ -58,7 +58,7 @@ export function CommunityScreen() {
   // its head, each row's background and its foot.
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right', 'bottom']}>
-      <ScreenHeader title={t('community.title')} helpPath="/community" />
+      <ScreenHeader title={t('community.title')} end={{ helpPath: '/community' }} />
       <FlatList
         data={links ?? []}
         keyExtractor={linkKey}

@@ -11,6 +11,7 @@ import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { LoadFailed } from '../../components/LoadFailed';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
 import { useScreenData } from '../../components/useScreenData';
 import { useTabBarClearance } from '../../components/tabBarClearance';
@@ -20,7 +21,6 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { HistoryDetail } from './HistoryDetail';
 import { historiesOf, historyTitle, isTransfer, statusLook, type HistoryItem } from './historyModel';
-import { ScreenHeader } from './ScreenHeader';
 
 const keyOf = (_item: HistoryItem, index: number) => String(index);
 
@@ -114,7 +114,7 @@ export function History() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right']}>
-      <ScreenHeader title={t('HISTORY.TITLE')} helpPath="/history" showBack={false} />
+      <ScreenHeader title={t('HISTORY.TITLE')} end={{ helpPath: '/history' }} back={false} />
       <FlatList
         testID="history-list"
         data={items}

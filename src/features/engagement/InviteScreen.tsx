@@ -12,6 +12,7 @@ import { CustomText } from '../../components/CustomText';
 import { LoadFailed } from '../../components/LoadFailed';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useScreenData } from '../../components/useScreenData';
 import { cEvent } from '../../events/cEvent';
@@ -23,7 +24,6 @@ import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { engagementImages } from './engagementImages';
 import { inviteLink } from './inviteLink';
-import { ScreenHeader } from './ScreenHeader';
 
 const COPIED_MS = 1000;
 
@@ -98,7 +98,7 @@ export function InviteScreen() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-      <ScreenHeader title={t('inviteScreen.title')} helpPath="/invite" />
+      <ScreenHeader title={t('inviteScreen.title')} end={{ helpPath: '/invite' }} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={

@@ -11,6 +11,7 @@ import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { LoadFailed } from '../../components/LoadFailed';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useScreenData } from '../../components/useScreenData';
 import { cEvent } from '../../events/cEvent';
@@ -23,7 +24,6 @@ import { engagementImages } from './engagementImages';
 import { MilestoneCard } from './MilestoneCard';
 import { milestoneOf, milestonesOf, type MilestoneProgress, type MilestoneTab } from './milestoneModel';
 import { wireData, wireText } from '../../api/wire';
-import { ScreenHeader } from './ScreenHeader';
 
 const GAP = normalizeh(24);
 
@@ -105,7 +105,7 @@ export function MilestoneScreen() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right']}>
-      <ScreenHeader title={t('milestoneScreen.title')} helpPath="/milestone" />
+      <ScreenHeader title={t('milestoneScreen.title')} end={{ helpPath: '/milestone' }} />
       <View style={styles.top}>
         <ImageBackground source={engagementImages.sliderBg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
           <CustomText weight={600}>{t('milestoneScreen.topCard.title')}</CustomText>

@@ -23,6 +23,7 @@ import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoadFailed } from '../../components/LoadFailed';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useScreenData } from '../../components/useScreenData';
 import { useTabBarClearance } from '../../components/tabBarClearance';
@@ -32,7 +33,6 @@ import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { engagementImages } from './engagementImages';
-import { ScreenHeader } from './ScreenHeader';
 import {
   TEAM_PAGE_SIZE,
   appendMembers,
@@ -241,7 +241,7 @@ export function Team() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right']}>
-      <ScreenHeader title={t('TEAM.TITLE')} helpPath="/team" showBack={false} />
+      <ScreenHeader title={t('TEAM.TITLE')} end={{ helpPath: '/team' }} back={false} />
       {hasMembers ? null : (
         <View style={styles.fixedBanner}>
           <AdBanner />

@@ -2,7 +2,6 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** Pictures of the engagement screens: team, history, invite, airdrops, milestones and community. */
 export const engagementImages = {
-  info: require('../../assets/images/utility/Info.png') as ImageSourcePropType,
   copy: require('../../assets/images/utility/Copy.png') as ImageSourcePropType,
   sliderBg: require('../../assets/images/dashboard/home/SliderBg.png') as ImageSourcePropType,
   verifiedUser: require('../../assets/images/utility/VerifiedUser.png') as ImageSourcePropType,

@@ -7,12 +7,12 @@ import { requestMiningData } from '../../api/requests';
 import { wireData } from '../../api/wire';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { miningImages } from './miningImages';
 import { IDLE_MINING_STATUS, readMiningStatus, type MiningStatus } from './miningStatus';
-import { ScreenHeader } from './ScreenHeader';
 
 /** What makes up the member's mining rate: the total, and its streak and referral parts. */
 export function BoostScreen() {
@@ -44,7 +44,7 @@ export function BoostScreen() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-      <ScreenHeader title={t('boost.title')} end="language" />
+      <ScreenHeader layout="boxed" title={t('boost.title')} end="language" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.total}>
           <CustomText size={36} weight={600} align="center" testID="boost-total">

@@ -9,6 +9,7 @@ import { requestMiningData, requestStartMining } from '../../api/requests';
 import { wireData } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { formatTime } from '../../components/formatTime';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -26,7 +27,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { AnimatedRingExample } from './AnimatedRingExample';
 import { miningImages } from './miningImages';
 import { IDLE_MINING_STATUS, readMiningStatus, secondsLeft, type MiningStatus } from './miningStatus';
-import { ScreenHeader } from './ScreenHeader';
 import { useCountdown } from './useCountdown';
 
 /** Starts mining runs (after the ad that is ready, if any) and follows the running one. */
@@ -114,7 +114,7 @@ export function MineScreen() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-      <ScreenHeader title={t('mineScreen.title')} end={{ helpPath: '/mine' }} />
+      <ScreenHeader layout="boxed" title={t('mineScreen.title')} end={{ helpPath: '/mine' }} />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"

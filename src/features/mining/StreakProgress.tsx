@@ -7,11 +7,11 @@ import { requestStreaksStats } from '../../api/requests';
 import { isWireRecord, wireData, wireNumber } from '../../api/wire';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { miningImages } from './miningImages';
-import { ScreenHeader } from './ScreenHeader';
 
 /** One day of the streak row: its label and how it went. */
 export interface StreakDay {
@@ -81,7 +81,7 @@ export function StreakProgress() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.band, { backgroundColor: theme.streakTobBg }]}>
           <SafeAreaView edges={['top']}>
-            <ScreenHeader title={t('streakProgress.account')} end={{ helpPath: '/staking' }} tint={theme.background} />
+            <ScreenHeader layout="boxed" title={t('streakProgress.account')} end={{ helpPath: '/staking' }} tint={theme.background} />
           </SafeAreaView>
         </View>
 

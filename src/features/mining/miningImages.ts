@@ -5,7 +5,6 @@ export const miningImages = {
   giftIcon: require('../../assets/images/gift/Recorder.png') as ImageSourcePropType,
   giftBadge: require('../../assets/images/gift/Bage.png') as ImageSourcePropType,
   mining: require('../../assets/images/dashboard/mine/Mining.png') as ImageSourcePropType,
-  info: require('../../assets/images/dashboard/mine/Info.png') as ImageSourcePropType,
   token: require('../../assets/images/dashboard/mine/Token.png') as ImageSourcePropType,
   timer: require('../../assets/images/live_chart/Timer.png') as ImageSourcePropType,
   sliderBackground: require('../../assets/images/dashboard/home/SliderBg.png') as ImageSourcePropType,

@@ -10,6 +10,7 @@ import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { shortenText } from '../../components/shortenText';
 import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
@@ -19,7 +20,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { KeypadComponent } from './AmountKeypad';
 import { decimalOrZero, readDecimal } from './amounts';
 import { divideDecimal, multiplyDecimal } from './transfer/amounts';
-import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { claimImages } from './claimImages';
 
@@ -142,7 +142,7 @@ export function ClaimScreen() {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <View style={styles.padded}>
-        <HelpHeader title={t('claimScreen.title')} helpPath="/claim" titleWeight={600} />
+        <ScreenHeader layout="plain" title={t('claimScreen.title')} end={{ helpPath: '/claim' }} titleWeight={600} />
       </View>
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <CustomText size={46} align="center" testID="claim-rate">

@@ -9,6 +9,7 @@ import { requestClaimStaking, requestUserStaking } from '../../api/requests';
 import { asRecord, wireText } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { CustomText } from '../../components/CustomText';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { formatNumber } from '../../components/formatNumber';
 import { LoadFailed } from '../../components/LoadFailed';
 import { LoaderComponent } from '../../components/LoaderComponent';
@@ -21,7 +22,6 @@ import { useEventSubscription } from '../../events/useEventSubscription';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { claimImages } from './claimImages';
-import { HelpHeader } from './HelpHeader';
 
 const GREEN = '#1abc7b';
 const CLAIMED_BLUE = '#0279ff';
@@ -186,7 +186,7 @@ export function StakeScreen() {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <View style={styles.padded}>
-        <HelpHeader title={t('stakeScreen.stake_varno')} helpPath="/stake" titleColor={theme.text} />
+        <ScreenHeader layout="plain" title={t('stakeScreen.stake_varno')} end={{ helpPath: '/stake' }} titleColor={theme.text} />
         <ImageBackground source={claimImages.pointsBackground} style={styles.total} imageStyle={styles.totalImage}>
           <CustomText color={theme.lightGray} weight={600} size={28}>
             {t('stakeScreen.total_staked')}

@@ -11,6 +11,7 @@ import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppB
 import { CustomText } from '../../components/CustomText';
 import { InputField } from '../../components/InputField';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useMountedRef } from '../../components/useMountedRef';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, REFETCH_CLAIMING_DATA, REQUEST_APP_REVIEW } from '../../events/eventNames';
@@ -20,7 +21,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { KeypadComponent } from './AmountKeypad';
 import { readDecimal } from './amounts';
 import { multiplyDecimal } from './transfer/amounts';
-import { HelpHeader } from './HelpHeader';
 import { SuccessSheetBody } from './SuccessSheetBody';
 import { walletImages } from './walletImages';
 import { chosenState } from '../../components/chosenState';
@@ -230,7 +230,7 @@ export function StakingScreen() {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <View style={styles.padded}>
-        <HelpHeader title={t('stakingScreen.stake_varno')} helpPath="/staking" />
+        <ScreenHeader layout="plain" title={t('stakingScreen.stake_varno')} end={{ helpPath: '/staking' }} />
       </View>
       <FlatList
         data={plans}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { balanceBySlug, wireText } from '../../../api/wire';
 import { CustomText } from '../../../components/CustomText';
+import { ScreenHeader } from '../../../components/ScreenHeader';
 import { formatNumber } from '../../../components/formatNumber';
 import { LoaderComponent } from '../../../components/LoaderComponent';
 import { RootStackScreen as R } from '../../../navigation/RootStackScreen';
@@ -15,7 +16,6 @@ import { KeypadComponent } from '../AmountKeypad';
 import { walletImages } from '../walletImages';
 import { applyAmountKey, compareDecimal, INVALID_AMOUNT_MESSAGE, isSendableAmount } from './amounts';
 import { fetchSendStatus, varnoBalanceOf, type SendStatus } from './sendStatus';
-import { TransferHeader } from './TransferHeader';
 import { transferImages } from './transferImages';
 
 type ErrorText = '' | 'notEnough' | 'invalid';
@@ -89,7 +89,7 @@ function AmountStep({ address }: { address: string }) {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <ScrollView contentContainerStyle={styles.page}>
-        <TransferHeader title={t('sendVarnoTitle')} helpPath="/senddetails" backLabel={t('goBack')} />
+        <ScreenHeader layout="compact" title={t('sendVarnoTitle')} end={{ helpPath: '/senddetails' }} backLabel={t('goBack')} />
         <View style={[styles.chip, { backgroundColor: theme.darkGray }]}>
           <Image source={transferImages.bnbLogo} style={styles.chipIcon} />
           <CustomText size={26}>{t('bep20Binance')}</CustomText>

@@ -10,6 +10,7 @@ import { useIntent } from '../../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../../components/AppBottomSheet';
 import { ButtonWithArrowRight } from '../../../components/ButtonWithArrowRight';
 import { CustomText } from '../../../components/CustomText';
+import { ScreenHeader } from '../../../components/ScreenHeader';
 import { kitImages } from '../../../components/kitImages';
 import { buttonStyles } from '../../../components/PrimaryButton';
 import { SpokenAs } from '../../../components/SpokenAs';
@@ -25,7 +26,6 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { walletImages } from '../walletImages';
 import { balanceOf, isBnbShort } from './amounts';
 import { confirmParamsOf, type ConfirmParams } from './sendStatus';
-import { TransferHeader } from './TransferHeader';
 import { transferImages } from './transferImages';
 
 /** How long the screen stays after a send before the stack returns to the dashboard. */
@@ -118,7 +118,7 @@ function Confirmation({ params }: { params: ConfirmParams }) {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <ScrollView contentContainerStyle={styles.page}>
-        <TransferHeader title={t('confirmSendTitle')} />
+        <ScreenHeader layout="compact" title={t('confirmSendTitle')} />
         <View style={styles.summary}>
           <Image source={walletImages.logo} style={styles.logo} />
           <CustomText size={64} weight={600} align="center" testID="confirm-amount">{`${amount} VARNO`}</CustomText>

@@ -9,6 +9,7 @@ import { requestGenerateAddress } from '../../../api/requests';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../../components/AppBottomSheet';
 import { ButtonWithArrowRight } from '../../../components/ButtonWithArrowRight';
 import { CustomText } from '../../../components/CustomText';
+import { ScreenHeader } from '../../../components/ScreenHeader';
 import { receiveTokenInitialState, receiveTokenValidationSchema } from '../../../components/forms/receiveTokenForm';
 import { useDefinitionForm } from '../../../components/forms/useDefinitionForm';
 import { useMountedRef } from '../../../components/useMountedRef';
@@ -19,7 +20,6 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { walletImages } from '../walletImages';
 import { NetworkField } from './NetworkField';
 import { Networks, type NetworkOption } from './Networks';
-import { TransferHeader } from './TransferHeader';
 import { transferImages } from './transferImages';
 
 /** The fixed label of the address panel, the same in every language. */
@@ -106,7 +106,7 @@ export function ReceiveAddress() {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <ScrollView contentContainerStyle={styles.page}>
-        <TransferHeader title={t('receive_token')} helpPath="/receivedetails" />
+        <ScreenHeader layout="compact" title={t('receive_token')} end={{ helpPath: '/receivedetails' }} />
         <NetworkField item={item} chosenName={network.name} onPress={() => networkSheet.current?.open()} />
 
         {step === 0 ? (

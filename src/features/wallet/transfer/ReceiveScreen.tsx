@@ -8,13 +8,13 @@ import { balanceBySlug } from '../../../api/wire';
 import { CustomText } from '../../../components/CustomText';
 import { LoadFailed } from '../../../components/LoadFailed';
 import { LoaderComponent } from '../../../components/LoaderComponent';
+import { ScreenHeader } from '../../../components/ScreenHeader';
 import { useScreenData } from '../../../components/useScreenData';
 import { RootStackScreen as R } from '../../../navigation/RootStackScreen';
 import { AdBanner } from '../../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../../theme/normalize';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { walletImages } from '../walletImages';
-import { TransferHeader } from './TransferHeader';
 import { transferImages } from './transferImages';
 
 /** A balance exactly as the server sent it; "0.00" when it is missing or not a number or text. */
@@ -41,7 +41,7 @@ export function ReceiveScreen() {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <ScrollView contentContainerStyle={styles.page}>
-        <TransferHeader title={t('receiveScreen.receive')} helpPath="/receive" />
+        <ScreenHeader layout="compact" title={t('receiveScreen.receive')} end={{ helpPath: '/receive' }} />
         <CustomText size={48} weight={600} align="center" style={styles.heading}>
           {t('receiveScreen.selectAsset')}
         </CustomText>

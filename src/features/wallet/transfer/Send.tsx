@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../../components/AppBottomSheet';
 import { ButtonWithArrowRight } from '../../../components/ButtonWithArrowRight';
+import { ScreenHeader } from '../../../components/ScreenHeader';
 import { FormTextField } from '../../../components/forms/FormTextField';
 import { ruleMessageText } from '../../../components/forms/ruleMessageText';
 import { sendTokenInitialState, sendTokenValidationSchema } from '../../../components/forms/sendTokenForm';
@@ -16,7 +17,6 @@ import { normalizeh, normalizew } from '../../../theme/normalize';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { NetworkField } from './NetworkField';
 import { Networks, type NetworkOption } from './Networks';
-import { TransferHeader } from './TransferHeader';
 
 /** The header's title, the same in every language. */
 export const SEND_TITLE = 'Send Varno Token';
@@ -51,7 +51,7 @@ export function Send() {
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.page}>
-          <TransferHeader title={SEND_TITLE} helpPath="/send" />
+          <ScreenHeader layout="compact" title={SEND_TITLE} end={{ helpPath: '/send' }} />
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
             {sendTokenInitialState[0].items.map((item) => {
               if (item.inputType === 'action-sheet' && item.name === 'network') {

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { balanceBySlug, wireText } from '../../../api/wire';
 import { ButtonWithArrowRight } from '../../../components/ButtonWithArrowRight';
 import { CustomText } from '../../../components/CustomText';
+import { ScreenHeader } from '../../../components/ScreenHeader';
 import { formatNumber } from '../../../components/formatNumber';
 import { InputField } from '../../../components/InputField';
 import { LoaderComponent } from '../../../components/LoaderComponent';
@@ -22,7 +23,6 @@ import {
   validateEmail,
 } from './amounts';
 import { fetchSendStatus, varnoBalanceOf, type SendStatus } from './sendStatus';
-import { TransferHeader } from './TransferHeader';
 
 /** A send to another member, named by e-mail: the recipient and the amount as free text. */
 export function SendTokenThroughEmail() {
@@ -97,7 +97,7 @@ export function SendTokenThroughEmail() {
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.page}>
-          <TransferHeader title={t('sendVarnoTitle')} helpPath="/senddetails" backLabel={t('goBack')} />
+          <ScreenHeader layout="compact" title={t('sendVarnoTitle')} end={{ helpPath: '/senddetails' }} backLabel={t('goBack')} />
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
             <View style={[styles.available, { backgroundColor: theme.darkGray }]}>
               <CustomText size={28} color={theme.lightGray}>
