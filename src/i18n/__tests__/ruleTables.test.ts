@@ -42,6 +42,10 @@ describe.each<[string, [string, string, string, string][]]>([
     [['humaneness for being human', 'mainnetScreen.humanity.title', 'मानवता का प्रमाण', 'humaneness']],
   ],
   [
+    'mr',
+    [['humaneness for being human', 'mainnetScreen.humanity.description', 'तुमची मानवता सिद्ध करण्यासाठी सलग {{totalDays}} दिवस माइन करा.', 'humaneness']],
+  ],
+  [
     'es',
     [['a vosotros imperative beside tú', 'mineScreen.boostDescription', 'Haz crecer tu equipo y minad más rápido juntos', 'vosotros']],
   ],

@@ -120,6 +120,7 @@ const mr: CatalogRules = {
     { find: /'/, what: 'an apostrophe', except: ['mainnetScreen.kycApplication.steps.step3.description'] },
     { find: /\}[\u0900-\u097F]|[\u0900-\u097F]\{/u, what: 'a placeholder joined to a Devanagari word' },
     { find: /ऱ(?!्य)/u, what: 'ऱ outside the conjunct ऱ्य' },
+    { find: /मानवत/u, what: 'humaneness ("मानवता") where being human is meant' },
   ],
   endMarks: { '.': '.', '!': '!', '?': '?', ':': ':' },
   endMarkExceptions: ['mainnetScreen.bscWalletSubmit.placeholder'],
