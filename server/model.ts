@@ -1,6 +1,8 @@
 // In-memory records of the simulation. Times are epoch milliseconds of the simulation clock;
 // the API turns them into amounts of time left, never time stamps.
 
+import type { DepositMetadata, WithdrawMetadata } from '../src/api/records';
+
 export type Provider = 'varno' | 'google' | 'apple';
 export type KycStatus = 'verified' | 'not_verified';
 export type HistoryStatus = 'successful' | 'failed' | 'pending' | string;
@@ -21,7 +23,7 @@ export interface HistoryEntry {
   status: HistoryStatus;
   /** A pending entry becomes successful at this time. */
   settlesAt?: number;
-  metadata?: Record<string, string | number>;
+  metadata?: WithdrawMetadata | DepositMetadata;
   /** Sent without its `date`. */
   undated?: boolean;
 }
