@@ -1,17 +1,14 @@
 // In-memory records of the simulation. Times are epoch milliseconds of the simulation clock;
 // the API turns them into amounts of time left, never time stamps.
 
+import type { DepositMetadata, ImportantInfo, WithdrawMetadata } from '../src/api/records';
+
+// The information cards are sent exactly as the app reads them.
+export type { ImportantInfo };
+
 export type Provider = 'varno' | 'google' | 'apple';
 export type KycStatus = 'verified' | 'not_verified';
 export type HistoryStatus = 'successful' | 'failed' | 'pending' | string;
-
-export interface ImportantInfo {
-  title: string;
-  subtitle: string;
-  image_url: string;
-  button_text: string;
-  button_link: string;
-}
 
 export interface HistoryEntry {
   type: string;
@@ -21,7 +18,7 @@ export interface HistoryEntry {
   status: HistoryStatus;
   /** A pending entry becomes successful at this time. */
   settlesAt?: number;
-  metadata?: Record<string, string | number>;
+  metadata?: WithdrawMetadata | DepositMetadata;
   /** Sent without its `date`. */
   undated?: boolean;
 }

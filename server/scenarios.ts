@@ -1,3 +1,4 @@
+import type { StartupConfig } from '../src/api/records';
 import type { Clock } from './clock';
 import { ruleMatches, type MangleRule } from './mangle';
 import { CLAIM_HOLD_INFO } from './seed';
@@ -178,7 +179,7 @@ export class Scenarios {
     return fault;
   }
 
-  startupConfig(): Record<string, unknown> {
+  startupConfig(): StartupConfig {
     const remainingMs = this.maintenanceRemainingMs();
     return {
       app: PLATFORMS.map((platform) => ({ platform, ...this.updateRules[platform] })),

@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
+import type { HistoryItem } from '../src/api/records';
 import type { Clock } from './clock';
 import { unauthorized } from './envelope';
 import { dayKey, formatDate, round } from './format';
@@ -273,7 +274,7 @@ export class World {
     member.history.sort((a, b) => b.createdAt - a.createdAt);
   }
 
-  historyRecord(entry: HistoryEntry): Record<string, unknown> {
+  historyRecord(entry: HistoryEntry): HistoryItem {
     return {
       type: entry.type,
       title: entry.title,

@@ -1,3 +1,16 @@
+import type {
+  ActionsConfig,
+  ActiveAvatars,
+  ActiveSliders,
+  BalanceEntry,
+  FullLeaderboard,
+  KycData,
+  LeaderboardEntry,
+  LeaderboardOverview,
+  MyAvatarAnswer,
+  StreakOverview,
+  TeamReminderStatus,
+} from '../../src/api/records';
 import { badRequest, notFound } from '../envelope';
 import { groupedAmount, round } from '../format';
 import type { Member } from '../model';
@@ -35,7 +48,7 @@ function leaderboard(world: World, current: Member) {
     ...members.filter((m) => m.points >= cutoff),
   ].sort((a, b) => b.points - a.points);
   const totalUsers = COMMUNITY_SIZE + world.members.size;
-  const entry = (row: Ranked, rank: number) => ({
+  const entry = (row: Ranked, rank: number): LeaderboardEntry => ({
     id: row.id,
     rank,
     username: row.username,
@@ -54,7 +67,7 @@ function leaderboard(world: World, current: Member) {
   return { list, own, totalUsers };
 }
 
-function kycRecord(member: Member, origin: string) {
+function kycRecord(member: Member, origin: string): KycData {
   const arranged = member.kycWords.map((text, i) => ({ id: i + 1, text }));
   // A fixed shuffle per member, so the order stays put between visits.
   const unarranged = shuffled(arranged, generator(Number(member.id) * 31 + 1));
@@ -70,24 +83,24 @@ export const accountRoutes: ApiRoute[] = [
   publicRoute('GET', '/user/config/startup', ({ service }) => ({ data: service.scenarios.startupConfig() })),
 
   memberRoute('GET', '/user/config/actions', ({ service }) => ({
-    data: { actions: service.world.actions.map((a) => ({ id: a.id, status: a.status, info: a.info })) },
+    data: { actions: service.world.actions.map((a) => ({ id: a.id, status: a.status, info: a.info })) } satisfies ActionsConfig,
   })),
 
-  memberRoute('GET', '/user/sliders/active', ({ service }) => ({ data: { sliders: service.world.sliders } })),
+  memberRoute('GET', '/user/sliders/active', ({ service }) => ({ data: { sliders: service.world.sliders } satisfies ActiveSliders })),
 
   memberRoute('GET', '/user/account/balance', ({ member }) => ({ data: balanceList(member) })),
 
   memberRoute('GET', '/user/account/leaderboard/overview', ({ service, member }) => {
     const { list, own } = leaderboard(service.world, member);
     const rows = own.rank <= 4 ? list.slice(0, 5) : [...list.slice(0, 4), own];
-    return { data: { leaderboard: rows } };
+    return { data: { leaderboard: rows } satisfies LeaderboardOverview };
   }),
 
   memberRoute('GET', '/user/account/leaderboard/full', ({ service, member }) => {
     const { list, own, totalUsers } = leaderboard(service.world, member);
     const rows = list.slice(0, 200);
     if (!rows.some((row) => row.is_current_user)) rows.push(own);
-    return { data: { leaderboard: rows, total_users: totalUsers } };
+    return { data: { leaderboard: rows, total_users: totalUsers } satisfies FullLeaderboard };
   }),
 
   memberRoute('POST', '/user/profile/change-password', ({ member, body }) => {
@@ -119,11 +132,11 @@ export const accountRoutes: ApiRoute[] = [
         image_url: avatarUrl(i + 1),
         is_selected: member.avatarId === i + 1,
       })),
-    },
+    } satisfies ActiveAvatars,
   })),
 
   memberRoute('GET', '/user/avatars/mine', ({ member }) => ({
-    data: member.avatarId
+    data: (member.avatarId
       ? {
           avatar: {
             image_url: avatarUrl(member.avatarId),
@@ -131,7 +144,7 @@ export const accountRoutes: ApiRoute[] = [
             ...(member.badge ? { badge: member.badge } : {}),
           },
         }
-      : {},
+      : {}) satisfies MyAvatarAnswer,
   })),
 
   memberRoute('POST', '/user/avatars/select', ({ member, body }) => {
@@ -144,10 +157,10 @@ export const accountRoutes: ApiRoute[] = [
   memberRoute('GET', '/user/streaks/overview', ({ service, member }) => {
     const streak = service.world.currentStreak(member);
     const progress = streak > 0 && streak % 7 === 0 ? 100 : Math.round(((streak % 7) / 7) * 100);
-    return { data: { current_streak: streak, progress_percentage: progress } };
+    return { data: { current_streak: streak, progress_percentage: progress } satisfies StreakOverview };
   }),
 
-  memberRoute('GET', '/user/team/status', ({ member }) => ({ data: { team_reminder: member.teamReminder } })),
+  memberRoute('GET', '/user/team/status', ({ member }) => ({ data: { team_reminder: member.teamReminder } satisfies TeamReminderStatus })),
 
   memberRoute('POST', '/user/team/toggle', ({ member, body }) => {
     member.teamReminder = requireBoolean(body, 'enable', 'Say whether team reminders should be on or off.');
@@ -179,7 +192,7 @@ export const accountRoutes: ApiRoute[] = [
   }),
 ];
 
-export function balanceList(member: Member) {
+export function balanceList(member: Member): BalanceEntry[] {
   // Points as a number, the two coins as numeric text: the app must accept both forms.
   return [
     { slug: 'point_balance', balance: round(member.points, 2) },

@@ -1,3 +1,4 @@
+import type { CodeStatus, SignInResult } from '../../src/api/records';
 import type { ServiceContext } from '../context';
 import { ApiError, badRequest, conflict, notFound, tooMany } from '../envelope';
 import type { CodeChallenge, Member, Provider } from '../model';
@@ -17,7 +18,7 @@ export function secondsLeft(sentAt: number | undefined, cooldownS: number, now: 
   return Math.max(0, Math.ceil((sentAt + cooldownS * 1000 - now) / 1000));
 }
 
-function userRecord(member: Member) {
+function userRecord(member: Member): SignInResult['user'] {
   return {
     email_verified: member.emailVerified,
     referral_code: member.referralCode,
@@ -88,7 +89,7 @@ export const authRoutes: ApiRoute[] = [
         navigateTo: member.referralDecided ? '' : 'REFERRAL_CODE',
         user: userRecord(member),
         tokens: service.world.issueTokens(member),
-      },
+      } satisfies SignInResult,
       message: created ? `Welcome to Varno, ${member.username}!` : `Welcome back, ${member.username}!`,
     };
   }),
@@ -123,7 +124,7 @@ export const authRoutes: ApiRoute[] = [
     const member = world.byEmail(email);
     if (member) member.passwordReset = world.sendCode(member, 'Reset your Varno password');
     return {
-      data: { seconds_remaining: RESET_COOLDOWN_S },
+      data: { seconds_remaining: RESET_COOLDOWN_S } satisfies CodeStatus,
       message: 'If an account exists for that e-mail address, we sent it a reset code.',
     };
   }),
@@ -131,7 +132,7 @@ export const authRoutes: ApiRoute[] = [
   publicRoute('POST', '/auth/user/password/reset-code-expiry', ({ service, body }) => {
     const email = optionalString(body, 'email')?.trim().toLowerCase() ?? '';
     const { world } = service;
-    return { data: { seconds_remaining: secondsLeft(world.resetRequests.get(email), RESET_COOLDOWN_S, world.now()) } };
+    return { data: { seconds_remaining: secondsLeft(world.resetRequests.get(email), RESET_COOLDOWN_S, world.now()) } satisfies CodeStatus };
   }),
 
   publicRoute('POST', '/auth/user/password/reset-password', ({ service, body }) => {
@@ -155,7 +156,7 @@ export const authRoutes: ApiRoute[] = [
     data: {
       seconds_remaining: member.emailVerified ? 0 : secondsLeft(member.verification?.sentAt, CODE_COOLDOWN_S, service.world.now()),
       email_verified: member.emailVerified,
-    },
+    } satisfies CodeStatus,
   })),
 
   memberRoute('POST', '/user/verification/request', ({ service, member }) => {
@@ -164,13 +165,13 @@ export const authRoutes: ApiRoute[] = [
     if (wait > 0) throw tooMany(`Please wait ${wait} seconds before asking for a new code.`, { seconds_remaining: wait });
     sendVerification(service, member);
     // Sent as text: clients must read it with a numeric conversion.
-    return { data: { seconds_remaining: String(CODE_COOLDOWN_S) }, message: `We sent a new code to ${member.email}.` };
+    return { data: { seconds_remaining: String(CODE_COOLDOWN_S) } satisfies CodeStatus, message: `We sent a new code to ${member.email}.` };
   }),
 
   memberRoute('POST', '/user/verification/verify', ({ service, member, body }) => {
     const code = requireString(body, 'code', 'Enter the 6-digit code from your e-mail.');
     if (member.emailVerified) {
-      return { data: { email_verified: true, seconds_remaining: 0 }, message: 'Your e-mail address is already verified.' };
+      return { data: { email_verified: true, seconds_remaining: 0 } satisfies CodeStatus, message: 'Your e-mail address is already verified.' };
     }
     if (!/^\d{6}$/.test(code)) throw badRequest('Enter the 6-digit code from your e-mail.');
     const challenge = member.verification;
@@ -178,7 +179,7 @@ export const authRoutes: ApiRoute[] = [
     if (challenge.expiresAt <= service.world.now()) throw badRequest('That code has expired. Ask for a new one.');
     member.emailVerified = true;
     member.verification = undefined;
-    return { data: { email_verified: true, seconds_remaining: 0 }, message: 'Your e-mail address is verified.' };
+    return { data: { email_verified: true, seconds_remaining: 0 } satisfies CodeStatus, message: 'Your e-mail address is verified.' };
   }),
 
   memberRoute('POST', '/user/referral/submit-code', ({ service, member, body }) => {

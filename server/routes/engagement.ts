@@ -1,3 +1,15 @@
+import type {
+  AirdropAnswer,
+  AirdropItem,
+  AirdropList,
+  Histories,
+  MilestoneProgress,
+  Milestones,
+  ReferralStatus,
+  ReferredUsersPage,
+  SocialLinks,
+  TeamOverview,
+} from '../../src/api/records';
 import { badRequest, conflict, notFound, tooMany } from '../envelope';
 import { round } from '../format';
 import type { AirdropDef, Member, MilestoneDef } from '../model';
@@ -16,7 +28,7 @@ function airdropStatus(world: World, member: Member, airdrop: AirdropDef): strin
   return world.now() >= airdrop.endsAt ? 'ended' : 'unclaimed';
 }
 
-function airdropRecord(world: World, member: Member, airdrop: AirdropDef) {
+function airdropRecord(world: World, member: Member, airdrop: AirdropDef): AirdropItem {
   return {
     id: airdrop.id,
     title: airdrop.title,
@@ -41,7 +53,7 @@ function milestoneProgress(world: World, member: Member, milestone: MilestoneDef
   return world.currentStreak(member);
 }
 
-function milestoneRecord(world: World, member: Member, milestone: MilestoneDef) {
+function milestoneRecord(world: World, member: Member, milestone: MilestoneDef): MilestoneProgress {
   const progress = Math.min(milestoneProgress(world, member, milestone), milestone.target);
   const { id, type, title, image, points, target } = milestone;
   return {
@@ -52,7 +64,7 @@ function milestoneRecord(world: World, member: Member, milestone: MilestoneDef) 
   };
 }
 
-function referralStatus(member: Member) {
+function referralStatus(member: Member): ReferralStatus {
   return {
     referral_code: member.referralCode,
     referral_bonus: REFERRAL_BONUS,
@@ -70,12 +82,12 @@ function pageNumber(value: string | undefined, fallback: number): number {
 
 export const engagementRoutes: ApiRoute[] = [
   memberRoute('GET', '/user/airdrops/list', ({ service, member }) => ({
-    data: { airdrops: service.world.airdrops.map((a) => airdropRecord(service.world, member, a)) },
+    data: { airdrops: service.world.airdrops.map((a) => airdropRecord(service.world, member, a)) } satisfies AirdropList,
   })),
 
   memberRoute('GET', '/user/airdrops/:id', ({ service, member, params }) => {
     const airdrop = findAirdrop(service.world, params.id);
-    return { data: { airdrop: { ...airdropRecord(service.world, member, airdrop), tasks: airdrop.tasks } } };
+    return { data: { airdrop: { ...airdropRecord(service.world, member, airdrop), tasks: airdrop.tasks } } satisfies AirdropAnswer };
   }),
 
   memberRoute('POST', '/user/airdrops/complete/:id', ({ service, member, params }) => {
@@ -97,7 +109,7 @@ export const engagementRoutes: ApiRoute[] = [
       data: {
         unclaimed_milestones: records.filter((r) => !r.is_claimed),
         claimed_milestones: records.filter((r) => r.is_claimed),
-      },
+      } satisfies Milestones,
     };
   }),
 
@@ -122,18 +134,18 @@ export const engagementRoutes: ApiRoute[] = [
   memberRoute('GET', '/user/socials', () => ({
     data: {
       socials: SOCIALS.map(({ id, title, button_text, topic }) => ({ id, title, button_text, button_link: `/help/${topic}` })),
-    },
+    } satisfies SocialLinks,
   })),
 
   memberRoute('GET', '/user/histories', ({ service, member }) => ({
-    data: { histories: member.history.map((entry) => service.world.historyRecord(entry)) },
+    data: { histories: member.history.map((entry) => service.world.historyRecord(entry)) } satisfies Histories,
   })),
 
   memberRoute('GET', '/user/team/overview', ({ member }) => ({
     data: {
       total_referrals: member.referrals.length,
       verified_count: member.referrals.filter((r) => r.kyc_status === 'verified').length,
-    },
+    } satisfies TeamOverview,
   })),
 
   memberRoute('GET', '/user/team/referred-users', ({ member, query }) => {
@@ -143,8 +155,11 @@ export const engagementRoutes: ApiRoute[] = [
     const total = member.referrals.length;
     return {
       data: {
-        referred_users: member.referrals.slice((page - 1) * pageSize, page * pageSize),
-        total_pages: Math.ceil(total / pageSize),
+        ...({
+          referred_users: member.referrals.slice((page - 1) * pageSize, page * pageSize),
+          total_pages: Math.ceil(total / pageSize),
+        } satisfies ReferredUsersPage),
+        // paging details the app does not read
         page,
         page_size: pageSize,
         total,

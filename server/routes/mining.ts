@@ -1,3 +1,4 @@
+import type { GiftEligibility, MiningConfig, MiningStatus, StreakDay, StreakStats } from '../../src/api/records';
 import { ApiError, badRequest, conflict, tooMany } from '../envelope';
 import { dayKey, round } from '../format';
 import type { Member } from '../model';
@@ -22,7 +23,7 @@ export function rateParts(world: World, member: Member) {
   return { streaks, referrals, next: round(BASE_MINING_RATE + streaks.points + referrals.points, 2) };
 }
 
-export function miningStatus(world: World, member: Member) {
+export function miningStatus(world: World, member: Member): MiningStatus {
   const { streaks, referrals, next } = rateParts(world, member);
   const mining = world.isMining(member);
   return {
@@ -36,7 +37,7 @@ export function miningStatus(world: World, member: Member) {
 }
 
 /** The last five days, today and tomorrow: mined days positive, missed ones negative, today neutral until mined. */
-function streakWeek(world: World, member: Member) {
+function streakWeek(world: World, member: Member): StreakDay[] {
   const now = world.now();
   const mined = new Set(member.minedDays);
   return [-5, -4, -3, -2, -1, 0, 1].map((offset) => {
@@ -84,7 +85,7 @@ export const miningRoutes: ApiRoute[] = [
     data: {
       mining_durations: MINING_DURATIONS.map(({ id, code, name }) => ({ id, code, name })),
       configuredDuration: member.miningDurationId,
-    },
+    } satisfies MiningConfig,
   })),
 
   memberRoute('POST', '/user/mining/configure', ({ member, body }) => {
@@ -95,7 +96,7 @@ export const miningRoutes: ApiRoute[] = [
   }),
 
   memberRoute('GET', '/user/streaks/stats', ({ service, member }) => ({
-    data: { currentStreak: service.world.currentStreak(member), streaks: streakWeek(service.world, member) },
+    data: { currentStreak: service.world.currentStreak(member), streaks: streakWeek(service.world, member) } satisfies StreakStats,
   })),
 
   memberRoute('GET', '/user/gift/eligibility', ({ service, member }) => ({ data: giftEligibility(service.world, member) })),
@@ -111,7 +112,7 @@ export const miningRoutes: ApiRoute[] = [
   }),
 ];
 
-export function giftEligibility(world: World, member: Member) {
+export function giftEligibility(world: World, member: Member): GiftEligibility {
   const wait = Math.max(0, Math.ceil((member.giftAvailableAt - world.now()) / 1000));
   return { is_eligible: wait === 0, cooldown_seconds: wait };
 }

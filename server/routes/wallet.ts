@@ -1,3 +1,14 @@
+import type {
+  ClaimResult,
+  ClaimStatus,
+  DepositAddress,
+  MainnetProgress,
+  MainnetTask,
+  SendStatus,
+  StakeEntry,
+  StakingPlan,
+  UserStaking,
+} from '../../src/api/records';
 import type { ServiceContext } from '../context';
 import { badRequest, conflict, notFound } from '../envelope';
 import { formatDate, plural, round, shortAddress } from '../format';
@@ -14,7 +25,7 @@ import { idOf, isBscAddress, isEmail, requireNumber, requireString } from './val
 const DAY = 86_400_000;
 const FINAL_MIGRATION = ['Processing', 'Approved', 'Rejected'];
 
-function stakeRecord(world: World, stake: Stake) {
+function stakeRecord(world: World, stake: Stake): Required<StakeEntry> {
   const now = world.now();
   const span = stake.maturesAt - stake.startedAt;
   const progress = Math.min(100, Math.max(0, Math.round(((now - stake.startedAt) / span) * 100)));
@@ -29,7 +40,7 @@ function stakeRecord(world: World, stake: Stake) {
   };
 }
 
-function sendStatus(member: Member, shape: SendStatusShape = DEFAULT_SEND_STATUS_SHAPE) {
+function sendStatus(member: Member, shape: SendStatusShape = DEFAULT_SEND_STATUS_SHAPE): SendStatus {
   const [, varno, bnb] = balanceList(member);
   const asShaped = (entry: { slug: string; balance: string | number }) =>
     shape.balances === 'number' ? { ...entry, balance: Number(entry.balance) } : entry;
@@ -71,7 +82,7 @@ function send(service: ServiceContext, member: Member, amountValue: number, reci
   return { message: `You sent ${amountValue} VARNO to ${target.username}.` };
 }
 
-function mainnetTasks(world: World, member: Member) {
+function mainnetTasks(world: World, member: Member): MainnetTask[] {
   const overrides = member.mainnet.overrides ?? {};
   const humanityDays = Math.min(world.currentStreak(member), HUMANITY_DAYS);
   const done = (id: string, value: boolean) => overrides[id] ?? value;
@@ -100,7 +111,7 @@ export function migrationStatus(world: World, member: Member): string {
 export const walletRoutes: ApiRoute[] = [
   memberRoute('GET', '/user/claim/status', ({ member }) => ({
     // The rate's points come as numeric text and its tokens as a number: both forms occur.
-    data: { balances: balanceList(member), convert: { points: String(CLAIM_RATE.points), varno: CLAIM_RATE.varno } },
+    data: { balances: balanceList(member), convert: { points: String(CLAIM_RATE.points), varno: CLAIM_RATE.varno } } satisfies ClaimStatus,
   })),
 
   memberRoute('POST', '/user/claim', ({ service, member, body }) => {
@@ -116,10 +127,10 @@ export const walletRoutes: ApiRoute[] = [
       amount: `-${points} Points / +${received} VARNO`,
       status: 'successful',
     });
-    return { data: { varno_received: String(received) }, message: `You claimed ${received} VARNO.` };
+    return { data: { varno_received: String(received) } satisfies ClaimResult, message: `You claimed ${received} VARNO.` };
   }),
 
-  memberRoute('GET', '/user/staking/plans', () => ({ data: STAKING_PLANS })),
+  memberRoute('GET', '/user/staking/plans', () => ({ data: STAKING_PLANS satisfies StakingPlan[] })),
 
   memberRoute('POST', '/user/staking/stake', ({ service, member, body }) => {
     const plan = STAKING_PLANS.find((p) => p.id === idOf(body.plan_id));
@@ -150,7 +161,7 @@ export const walletRoutes: ApiRoute[] = [
         total_staked_tokens: String(round(total, 4)),
         unclaimed: records.filter((r) => r.status !== 'claimed'),
         claimed: records.filter((r) => r.status === 'claimed'),
-      },
+      } satisfies UserStaking,
     };
   }),
 
@@ -192,7 +203,9 @@ export const walletRoutes: ApiRoute[] = [
     return { data: sendStatus(member), message };
   }),
 
-  memberRoute('GET', '/user/receive/address', ({ member }) => ({ data: { address: member.depositAddress, network: 'BEP20' } })),
+  memberRoute('GET', '/user/receive/address', ({ member }) => ({
+    data: { ...({ address: member.depositAddress } satisfies DepositAddress), network: 'BEP20' },
+  })),
 
   memberRoute('GET', '/user/mainnet/progress', ({ service, member }) => ({
     data: {
@@ -206,7 +219,7 @@ export const walletRoutes: ApiRoute[] = [
       advertURL: '/help/wallet',
       downloadLink: '/store/brisel',
       email: member.email,
-    },
+    } satisfies MainnetProgress,
   })),
 
   memberRoute('POST', '/user/mainnet/migrate', ({ service, member }) => {

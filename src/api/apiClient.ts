@@ -9,7 +9,7 @@ import { clientSession } from './clientSession';
 import { API_KEY, BASE_URL } from './settings';
 
 /** Body of every answer of the community service. */
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   data?: T;
   message?: string;
   code?: string;

@@ -64,7 +64,7 @@ export function KycScreen() {
     () =>
       requestKycStatus()
         .then((body) => {
-          const reply = body?.data;
+          const reply: unknown = body?.data;
           if (!mountedRef.current || reply === null || typeof reply !== 'object') return;
           const { arranged_words, unarranged_words } = reply as Record<string, unknown>;
           const arranged = kycWords(arranged_words);

@@ -22,7 +22,7 @@ beforeEach(() => {
   resetPlatformAndStore();
   jest.useFakeTimers();
   runningCountdowns = watchCountdownTimers();
-  miningData = jest.spyOn(requests, 'requestMiningData').mockResolvedValue({ data: IDLE });
+  miningData = jest.spyOn(requests, 'requestMiningData').mockResolvedValue({ data: IDLE } as never);
   startMining = jest.spyOn(requests, 'requestStartMining').mockResolvedValue({ data: { is_mining: true } });
   // The rings are declared, not run: frames are the animation service's business.
   jest.spyOn(Animated, 'loop').mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }));

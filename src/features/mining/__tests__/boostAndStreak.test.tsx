@@ -41,7 +41,7 @@ describe('boost screen', () => {
     ],
     ['an answer without data', { message: 'ok' }, ['+0', '0', '0', '0 streaks = 0 Points', '0 active referrals = 0 Points']],
   ])('%s', async (_name, answer, [total, streakPoints, referralPoints, streakLine, referralLine]) => {
-    jest.spyOn(requests, 'requestMiningData').mockResolvedValueOnce(answer);
+    jest.spyOn(requests, 'requestMiningData').mockResolvedValueOnce(answer as never);
     await renderScreen(BoostScreen, 'Boost');
     expect(textOf('boost-total')).toBe(`Total Mining Rate: ${total} Points/hr`);
     expect(textOf('boost-streak-points')).toBe(streakPoints);
@@ -125,7 +125,7 @@ describe('help pages', () => {
     ['mining', MineScreen, 'Mine', 'requestMiningData', '/mine'],
     ['streak', StreakProgress, 'StreakProgress', 'requestStreaksStats', '/staking'],
   ] as const)('the %s screen opens its help page, and a page that fails to open is ignored', async (_name, component, route, request, path) => {
-    jest.spyOn(requests, request).mockResolvedValueOnce({ data: {} });
+    jest.spyOn(requests, request).mockResolvedValueOnce({ data: {} } as never);
     jest.mocked(openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
     await renderScreen(component, route);
     await act(async () => fireEvent.press(screen.getByTestId('header-info')));
