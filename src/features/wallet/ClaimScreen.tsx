@@ -9,7 +9,7 @@ import { asRecord, balanceBySlug, wireText } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
-import { LoadFailed } from '../../components/LoadFailed';
+import { LoadFailedScreen } from '../../components/LoadFailedScreen';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { shortenText } from '../../components/shortenText';
@@ -127,14 +127,7 @@ export function ClaimScreen() {
     </View>
   );
   // Without a status there is no rate and no balance to claim against.
-  if (failed && !data) {
-    return (
-      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-        {header}
-        <LoadFailed onRetry={reload} />
-      </SafeAreaView>
-    );
-  }
+  if (failed && !data) return <LoadFailedScreen onRetry={reload}>{header}</LoadFailedScreen>;
 
   const convert = status && status.convert !== undefined ? asRecord(status.convert) : {};
   const cardBorder = { borderColor: theme.border };

@@ -10,7 +10,7 @@ import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { InputField } from '../../components/InputField';
-import { LoadFailed } from '../../components/LoadFailed';
+import { LoadFailedScreen } from '../../components/LoadFailedScreen';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useMountedRef } from '../../components/useMountedRef';
@@ -227,14 +227,7 @@ export function StakingScreen() {
     </View>
   );
   // Without the plans and the balance there is nothing to stake on, nor a limit to stake within.
-  if (failed && !data) {
-    return (
-      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-        {header}
-        <LoadFailed onRetry={reload} />
-      </SafeAreaView>
-    );
-  }
+  if (failed && !data) return <LoadFailedScreen onRetry={reload}>{header}</LoadFailedScreen>;
 
   const selectedDuration = readDecimal(selected.duration);
   const hasPlan = selected.rate !== undefined;

@@ -8,7 +8,7 @@ import { balanceBySlug, wireText } from '../../../api/wire';
 import { CustomText } from '../../../components/CustomText';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { formatNumber } from '../../../components/formatNumber';
-import { LoadFailed } from '../../../components/LoadFailed';
+import { LoadFailedScreen } from '../../../components/LoadFailedScreen';
 import { LoaderComponent } from '../../../components/LoaderComponent';
 import { useScreenData } from '../../../components/useScreenData';
 import { RootStackScreen as R } from '../../../navigation/RootStackScreen';
@@ -75,16 +75,7 @@ function AmountStep({ address }: { address: string }) {
 
   const header = <ScreenHeader layout="compact" title={t('sendVarnoTitle')} end={{ helpPath: '/senddetails' }} backLabel={t('goBack')} />;
   // The status is read once per visit: without it there is no balance to keep the amount within.
-  if (!status) {
-    return (
-      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-        <View style={styles.page}>
-          {header}
-          <LoadFailed onRetry={reload} />
-        </View>
-      </SafeAreaView>
-    );
-  }
+  if (!status) return <LoadFailedScreen onRetry={reload} style={styles.page}>{header}</LoadFailedScreen>;
 
   const errorText = error === 'notEnough' ? t('errorNotEnoughBalance') : error === 'invalid' ? INVALID_AMOUNT_MESSAGE : '';
 

@@ -10,7 +10,7 @@ import { CustomText } from '../../../components/CustomText';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { formatNumber } from '../../../components/formatNumber';
 import { InputField } from '../../../components/InputField';
-import { LoadFailed } from '../../../components/LoadFailed';
+import { LoadFailedScreen } from '../../../components/LoadFailedScreen';
 import { LoaderComponent } from '../../../components/LoaderComponent';
 import { useScreenData } from '../../../components/useScreenData';
 import { RootStackScreen as R } from '../../../navigation/RootStackScreen';
@@ -80,16 +80,7 @@ export function SendTokenThroughEmail() {
 
   const header = <ScreenHeader layout="compact" title={t('sendVarnoTitle')} end={{ helpPath: '/senddetails' }} backLabel={t('goBack')} />;
   // The status is read once per visit: without it there is no balance to keep the amount within.
-  if (!status) {
-    return (
-      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-        <View style={styles.page}>
-          {header}
-          <LoadFailed onRetry={reload} />
-        </View>
-      </SafeAreaView>
-    );
-  }
+  if (!status) return <LoadFailedScreen onRetry={reload} style={styles.page}>{header}</LoadFailedScreen>;
 
   const emailErrorText = emailError === 'left' ? t('errorInvalidEmail') : emailError === 'continue' ? INVALID_EMAIL_MESSAGE : '';
   const amountErrorText =
