@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { member, openRoute } from '../lib/appRoutes';
+import { member } from '../lib/appRoutes';
 import { e2e, type TestContext } from '../lib/fixtures';
+import { emailSendToConfirmation, withoutAppOpenAd } from '../lib/sendFlows';
 
 // The answer of a send or a claim is lost after the service ran it (the connection is dropped,
 // and the browser itself sends the request again). The service runs it once, the member is told
@@ -30,19 +31,10 @@ async function executions(t: TestContext, path: string) {
 const account = async (t: TestContext, email: string) => (await member(t.service, email)) as Awaited<ReturnType<typeof member>> & { points: number };
 
 e2e('a lost reply to a send by e-mail moves the VARNO once and the member is told', async (t) => {
-  await t.context.addInitScript(
-    'window.__simConfig = { loads: { "sim-android-app-open": { mode: "fail", delayMs: 0 }, "sim-ios-app-open": { mode: "fail", delayMs: 0 } } };',
-  );
+  await withoutAppOpenAd(t);
   await t.signIn();
   const before = { demo: await member(t.service, DEMO), sam: await member(t.service, SAM) };
-  await t.open('/');
-  await t.waitForText('Home', 20_000);
-  await openRoute(t.page, 'SendTokenThroughEmail');
-  await t.waitForText('VARNO Available');
-  await t.page.getByTestId('email-send-email').fill(SAM);
-  await t.page.getByTestId('email-send-amount').fill('7');
-  await t.page.getByTestId('email-send-continue').click();
-  await t.waitForText('Confirm Varno Send');
+  await emailSendToConfirmation(t, SAM, '7');
 
   await t.service.mangle('drop', '/user/send/internal');
   await t.page.getByText('Proceed with Fees').click();

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 
 import { e2e } from '../lib/fixtures';
+import { withoutAppOpenAd } from '../lib/sendFlows';
 
 e2e('a member receives on BEP20: the address with its QR code, and copy puts it on the clipboard', async (t) => {
-  await t.context.addInitScript(
-    'window.__simConfig = { loads: { "sim-android-app-open": { mode: "fail", delayMs: 0 }, "sim-ios-app-open": { mode: "fail", delayMs: 0 } } };',
-  );
+  await withoutAppOpenAd(t);
   await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.origin });
   const signIn = await t.signIn();
   const members = await t.service.admin<{ id: string; email: string }[]>('GET', '/members');

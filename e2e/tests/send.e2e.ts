@@ -4,17 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { history, member, openRoute, requestsTo } from '../lib/appRoutes';
 import { e2e, type TestContext } from '../lib/fixtures';
+import { emailSendToConfirmation, openEmailSend, withoutAppOpenAd } from '../lib/sendFlows';
 
 const WALLET = '0x52908400098527886e0f7030069857d2e4169ee7';
 const DEMO = 'demo@example.com';
 const SAM = 'sam@example.com';
-
-/** The start-up app-open ad stays away, so it cannot cover the send screens. */
-async function withoutAppOpenAd(t: TestContext) {
-  await t.context.addInitScript(
-    'window.__simConfig = { loads: { "sim-android-app-open": { mode: "fail", delayMs: 0 }, "sim-ios-app-open": { mode: "fail", delayMs: 0 } } };',
-  );
-}
 
 async function keys(page: Page, text: string) {
   for (const key of text) await page.getByTestId(`key-${key}`).click();
@@ -110,14 +104,7 @@ e2e('a member sends VARNO by e-mail; both balances and histories follow', async 
   const signIn = await t.signIn();
   const sam = await t.service.mintSignIn(SAM);
   const before = { demo: await member(t.service, DEMO), sam: await member(t.service, SAM) };
-  await t.open('/');
-  await t.waitForText('Home', 20_000);
-  await openRoute(t.page, 'SendTokenThroughEmail');
-  await t.waitForText('VARNO Available');
-  await t.page.getByTestId('email-send-email').fill(SAM);
-  await t.page.getByTestId('email-send-amount').fill('2.5');
-  await t.page.getByTestId('email-send-continue').click();
-  await t.waitForText('Confirm Varno Send');
+  await emailSendToConfirmation(t, SAM, '2.5');
   await t.waitForText('2.5 VARNO');
   await t.page.getByText('Proceed with Fees').click();
   await t.page.getByTestId('send-success').waitFor();
@@ -134,10 +121,7 @@ e2e('a member sends VARNO by e-mail; both balances and histories follow', async 
 e2e('the e-mail road refuses "1,5" and "12abc" and sends nothing', async (t) => {
   await withoutAppOpenAd(t);
   await t.signIn();
-  await t.open('/');
-  await t.waitForText('Home', 20_000);
-  await openRoute(t.page, 'SendTokenThroughEmail');
-  await t.waitForText('VARNO Available');
+  await openEmailSend(t);
   await t.page.getByTestId('email-send-email').fill(SAM);
   for (const amount of ['1,5', '12abc']) {
     await t.page.getByTestId('email-send-amount').fill(amount);
@@ -146,6 +130,29 @@ e2e('the e-mail road refuses "1,5" and "12abc" and sends nothing', async (t) => 
     assert.equal(await t.page.getByText('Confirm Varno Send').count(), 0);
   }
   await t.screenshot('send-email-refused');
+  assert.equal((await t.service.requests('/user/send/internal')).length, 0);
+});
+
+e2e('the e-mail road: a failed balance load offers Try Again, and Try Again with the service mended shows the form', async (t) => {
+  await withoutAppOpenAd(t);
+  await t.signIn();
+  await t.open('/');
+  await t.waitForText('Home', 20_000);
+  // The form's first status request fails; the next one is answered as usual.
+  await t.service.fault({ path: '/user/send/status', method: 'GET', status: 500, message: 'Try later' });
+  await openRoute(t.page, 'SendTokenThroughEmail');
+  await t.waitForText('Network error. Please try again later.');
+  assert.equal(await t.page.getByTestId('email-send-amount').count(), 0);
+  assert.equal(await t.page.getByText('VARNO Available').count(), 0);
+  await t.screenshot('send-email-failed');
+
+  await t.page.getByTestId('load-failed-retry').click();
+  await t.waitForText('VARNO Available');
+  assert.equal(await t.page.getByText('Try Again').count(), 0);
+  await t.page.getByTestId('email-send-email').fill(SAM);
+  await t.page.getByTestId('email-send-amount').fill('1');
+  await t.page.getByTestId('email-send-continue').click();
+  await t.waitForText('Confirm Varno Send');
   assert.equal((await t.service.requests('/user/send/internal')).length, 0);
 });
 

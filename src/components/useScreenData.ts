@@ -15,6 +15,8 @@ export interface ScreenData<T> {
   refreshing: boolean;
   /** The latest load failed. */
   failed: boolean;
+  /** What the latest load failed with, for a screen that names the failure; undefined after an answer. */
+  error: unknown;
   /** Fetches again (events, Try Again); settles when this load has. */
   reload(): Promise<void>;
   /** Fetches again with the refreshing flag (pull-to-refresh). */
@@ -27,11 +29,12 @@ export interface ScreenDataOptions {
 }
 
 export function useScreenData<T>(load: () => Promise<T>, { events = [] }: ScreenDataOptions = {}): ScreenData<T> {
-  const [state, setState] = useState<{ data: T | undefined; loading: boolean; refreshing: boolean; failed: boolean }>({
+  const [state, setState] = useState<{ data: T | undefined; loading: boolean; refreshing: boolean; failed: boolean; error: unknown }>({
     data: undefined,
     loading: true,
     refreshing: false,
     failed: false,
+    error: undefined,
   });
   // The latest load function, so that callers need not keep it stable.
   const loadRef = useRef(load);
@@ -45,12 +48,14 @@ export function useScreenData<T>(load: () => Promise<T>, { events = [] }: Screen
     const id = ++latest.current;
     if (refreshing) setState((s) => ({ ...s, refreshing: true }));
     const current = () => mounted.current && latest.current === id;
-    try {
-      const data = await loadRef.current();
-      if (current()) setState({ data, loading: false, refreshing: false, failed: false });
-    } catch {
-      if (current()) setState((s) => ({ ...s, loading: false, refreshing: false, failed: true }));
-    }
+    // The executor runs at once, so a load that throws before its promise counts as failed too.
+    const outcome = await new Promise<T>((resolve) => resolve(loadRef.current())).then(
+      (data) => ({ data, failed: false as const }),
+      (error: unknown) => ({ error, failed: true as const }),
+    );
+    if (!current()) return;
+    if (outcome.failed) setState((s) => ({ ...s, loading: false, refreshing: false, failed: true, error: outcome.error }));
+    else setState({ data: outcome.data, loading: false, refreshing: false, failed: false, error: undefined });
   }, []);
 
   const reload = useCallback(() => run(false), [run]);

@@ -108,6 +108,18 @@ describe('useScreenData', () => {
     hook.unmount();
   });
 
+  it('keeps what the latest load failed with until an answer arrives', async () => {
+    const { load, pending } = controlledLoad();
+    const hook = renderHook(() => useScreenData(load));
+    const refused = new Error('503');
+    await settle(() => pending[0].reject(refused));
+    expect(hook.result.current.error).toBe(refused);
+    void act(() => void hook.result.current.reload());
+    await settle(() => pending[1].resolve('mended'));
+    expect(hook.result.current).toMatchObject({ data: 'mended', failed: false, error: undefined });
+    hook.unmount();
+  });
+
   it('drops an answer that arrives after the screen has gone, and stops listening to its events', async () => {
     const { load, pending } = controlledLoad();
     const hook = renderHook(() => useScreenData(load, { events: ['REFETCH_TEST'] }));

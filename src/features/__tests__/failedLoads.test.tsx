@@ -9,8 +9,12 @@ import { CommunityScreen } from '../engagement/CommunityScreen';
 import { History } from '../engagement/History';
 import { InviteScreen } from '../engagement/InviteScreen';
 import { MilestoneScreen } from '../engagement/MilestoneScreen';
+import { ClaimScreen } from '../wallet/ClaimScreen';
 import { StakeScreen } from '../wallet/StakeScreen';
+import { StakingScreen } from '../wallet/StakingScreen';
+import { CompleteSendScreen } from '../wallet/transfer/CompleteSendScreen';
 import { ReceiveScreen } from '../wallet/transfer/ReceiveScreen';
+import { SendTokenThroughEmail } from '../wallet/transfer/SendTokenThroughEmail';
 import { Team } from '../engagement/Team';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../test-utils/everyRowList'));
@@ -18,6 +22,7 @@ jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../test-uti
 interface Row {
   screen: ComponentType;
   route: string;
+  params?: object;
   /** The screen's main load, failing until mended. */
   path: string;
   /** The answer once mended, and a text it shows. */
@@ -115,6 +120,52 @@ const rows: [string, Row][] = [
       empty: '0.00 VARNO Available',
     },
   ],
+  // claim, staking and the send roads
+  [
+    'Claim',
+    {
+      screen: ClaimScreen,
+      route: 'Claim',
+      path: '/user/claim/status',
+      mended: { body: { data: { balances: [{ slug: 'point_balance', balance: '150.5' }], convert: { points: 100, varno: 1 } } } },
+      shows: '150.5 POINTS Available to claim',
+      empty: '0.00 POINTS Available to claim',
+    },
+  ],
+  [
+    'Staking',
+    {
+      screen: StakingScreen,
+      route: 'Staking',
+      path: '/user/staking/plans',
+      mended: { body: { data: [{ id: 1, duration: 6, duration_type: 'month', rate: 2 }] } },
+      shows: '2X',
+      empty: 'Total Balance:  VARNO',
+    },
+  ],
+  [
+    'CompleteSend',
+    {
+      screen: CompleteSendScreen,
+      route: 'CompleteSend',
+      params: { address: '0x52908400098527886e0f7030069857d2e4169ee7' },
+      path: '/user/send/status',
+      mended: { body: { data: { balances: [{ slug: 'varno_token', balance: '100' }], gas: '0.0005' } } },
+      shows: '100 VARNO Available',
+      empty: '0 VARNO Available',
+    },
+  ],
+  [
+    'SendTokenThroughEmail',
+    {
+      screen: SendTokenThroughEmail,
+      route: 'SendTokenThroughEmail',
+      path: '/user/send/status',
+      mended: { body: { data: { balances: [{ slug: 'varno_token', balance: '100' }], gas: '0.0005' } } },
+      shows: '100',
+      empty: '0',
+    },
+  ],
 ];
 
 beforeEach(() => resetPlatformAndStore());
@@ -126,7 +177,7 @@ describe('a failed load says so and offers Try Again, which shows the answer onc
       if (path.startsWith(row.path)) return mended ? row.mended : { status: 500, body: { message: 'down' } };
       return { body: { data: {} } };
     });
-    await renderScreen(row.screen, row.route);
+    await renderScreen(row.screen, row.route, row.params);
 
     expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
     if (row.empty) expect(screen.queryByText(row.empty)).toBeNull();

@@ -8,6 +8,7 @@ import { isUnconfirmedOutcome } from '../../api/clientFailure';
 import { requestMainnetProgress, submitMigrationRequest } from '../../api/requests';
 import { useIntent } from '../../api/useIntent';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { USE_NATIVE_DRIVER } from '../../theme/animationDriver';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
@@ -39,17 +40,25 @@ const BACK_HINT = 'Navigate back to previous screen';
 const SLIDER_BG = require('../../assets/images/dashboard/home/SliderBg.png');
 const LANGUAGE_SNAP_POINTS = ['80%'];
 
-type Failure = { error: unknown } | null;
+async function loadProgress(): Promise<MainnetProgress> {
+  try {
+    return readMainnetProgress((await requestMainnetProgress())?.data);
+  } catch (error) {
+    console.warn(`Mainnet checklist not loaded: ${describeFailure(error)}`);
+    throw error;
+  }
+}
 
 /** The mainnet checklist: the service's steps towards the migration, each due step in a sheet. */
 export function Mainnet() {
   const { t } = useTranslation();
   const theme = useTheme();
   const navigation = useNavigation();
-  const [progress, setProgress] = useState<MainnetProgress>(EMPTY_PROGRESS);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failure, setFailure] = useState<Failure>(null);
+  const { data, loading: firstLoad, refreshing, failed, error: failure, reload, refresh } = useScreenData(loadProgress);
+  const progress = data ?? EMPTY_PROGRESS;
+  // A load outside a pull-to-refresh puts the spinner in place of the checklist until it settles.
+  const [reloading, setReloading] = useState(false);
+  const loading = firstLoad || reloading;
   const [sheetKey, setSheetKey] = useState('');
   const [migrating, setMigrating] = useState(false);
   const migratingNow = useRef(false);
@@ -57,30 +66,12 @@ export function Mainnet() {
   const sheet = useRef<AppBottomSheetHandle>(null);
   const [opacity] = useState(() => new Animated.Value(0));
 
-  // The load itself; the loading flag is set by its callers (it starts set at mount).
-  const load = useCallback(
-    () =>
-      requestMainnetProgress().then(
-        (body) => {
-          if (!mounted.current) return;
-          setProgress(readMainnetProgress(body?.data));
-          setFailure(null);
-          setLoading(false);
-        },
-        (error: unknown) => {
-          if (!mounted.current) return;
-          setFailure({ error });
-          setLoading(false);
-          console.warn(`Mainnet checklist not loaded: ${describeFailure(error)}`);
-        },
-      ),
-    [mounted],
-  );
-
-  const fetchMainnetProgress = useCallback(() => {
-    setLoading(true);
-    return load();
-  }, [load]);
+  // The flag may clear after the screen has gone; React then ignores it.
+  const fetchMainnetProgress = useCallback(async () => {
+    setReloading(true);
+    await reload();
+    setReloading(false);
+  }, [reload]);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -90,11 +81,10 @@ export function Mainnet() {
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start();
-    void load();
     return () => {
       fade.stop();
     };
-  }, [load, opacity]);
+  }, [opacity]);
 
   useEventSubscription(REFETCH_MAINNET_PROGRESS, fetchMainnetProgress);
 
@@ -109,14 +99,7 @@ export function Mainnet() {
   }, []);
   const closeSheet = useCallback(() => sheet.current?.close(), []);
 
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await fetchMainnetProgress();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const handleRefresh = () => void refresh();
 
   const intent = useIntent();
   const handleMigrate = async () => {
@@ -141,17 +124,17 @@ export function Mainnet() {
   );
 
   let panel: ReactNode = null;
-  const showChecklist = !(loading && !refreshing) && !failure;
+  const showChecklist = !(loading && !refreshing) && !failed;
   if (loading && !refreshing) {
     panel = <ActivityIndicator size="large" color={theme.streakTobBg} style={styles.spinner} testID="mainnet-loading" />;
-  } else if (failure) {
+  } else if (failed) {
     panel = (
       <View style={styles.failure} testID="mainnet-failure">
         <CustomText size={32} weight={600} color={theme.error} align="center">
           {t('mainnetScreen.failedToLoad')}
         </CustomText>
         <CustomText size={26} color={theme.lightGray} align="center" numberOfLines={3}>
-          {failureMessage(failure.error)}
+          {failureMessage(failure)}
         </CustomText>
         <Pressable
           accessibilityRole="button"

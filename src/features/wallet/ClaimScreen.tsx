@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,10 +9,12 @@ import { asRecord, balanceBySlug, wireText } from '../../api/wire';
 import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailedScreen } from '../../components/LoadFailedScreen';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { shortenText } from '../../components/shortenText';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE } from '../../events/eventNames';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -67,28 +69,11 @@ export function ClaimScreen() {
   const claimingRef = useRef(false);
 
   const [amount, setAmount] = useState('');
-  const [status, setStatus] = useState<ClaimStatus | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const { data, loading, failed, reload } = useScreenData(async (): Promise<ClaimStatus> => asRecord((await requestClaimStatus())?.data));
+  const status = data ?? null;
   const [claiming, setClaiming] = useState(false);
   const [error, setError] = useState('');
   const [received, setReceived] = useState('');
-
-  const getClaimData = useCallback(async () => {
-    try {
-      const body = await requestClaimStatus();
-      if (mounted.current) setStatus(asRecord(body?.data));
-    } catch {
-      // keep what was shown; the shared client has reacted already
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    // the load sets state only once its request has settled
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getClaimData().finally(() => {
-      if (mounted.current) setFirstLoad(false);
-    });
-  }, [getClaimData, mounted]);
 
   const handleKeyPress = (key: string) => {
     setError('');
@@ -115,7 +100,7 @@ export function ClaimScreen() {
       // An answer without a readable amount still confirms the claim of the keypad's amount.
       const answered = wireText(asRecord(body?.data).varno_received);
       setReceived(answered !== '' ? answered : claimEstimate(amount, status));
-      await getClaimData();
+      await reload();
       cEvent.emit(REFETCH_BALANCE);
       if (!mounted.current) return;
       setAmount('');
@@ -126,7 +111,7 @@ export function ClaimScreen() {
       // a press with the same amount repeats this claim rather than making a second one.
       if (isUnconfirmedOutcome(error)) {
         cEvent.emit(REFETCH_BALANCE);
-        await getClaimData();
+        await reload();
       }
     } finally {
       claimingRef.current = false;
@@ -134,16 +119,22 @@ export function ClaimScreen() {
     }
   };
 
-  if (firstLoad) return <LoaderComponent />;
+  if (loading) return <LoaderComponent />;
+
+  const header = (
+    <View style={styles.padded}>
+      <ScreenHeader layout="plain" title={t('claimScreen.title')} end={{ helpPath: '/claim' }} titleWeight={600} />
+    </View>
+  );
+  // Without a status there is no rate and no balance to claim against.
+  if (failed && !data) return <LoadFailedScreen onRetry={reload}>{header}</LoadFailedScreen>;
 
   const convert = status && status.convert !== undefined ? asRecord(status.convert) : {};
   const cardBorder = { borderColor: theme.border };
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-      <View style={styles.padded}>
-        <ScreenHeader layout="plain" title={t('claimScreen.title')} end={{ helpPath: '/claim' }} titleWeight={600} />
-      </View>
+      {header}
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <CustomText size={46} align="center" testID="claim-rate">
           {`${wireText(convert.points)} POINTS `}

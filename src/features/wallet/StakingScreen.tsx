@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,9 +10,11 @@ import { useIntent } from '../../api/useIntent';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { InputField } from '../../components/InputField';
+import { LoadFailedScreen } from '../../components/LoadFailedScreen';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, REFETCH_CLAIMING_DATA, REQUEST_APP_REVIEW } from '../../events/eventNames';
 import { useRateUs } from '../../services/review/useRateUs';
@@ -37,6 +39,26 @@ interface SelectedPlan {
 }
 
 const NO_PLAN: SelectedPlan = { id: '', duration: undefined, rate: undefined };
+
+const selectionOf = (plan: StakingPlan | undefined): SelectedPlan =>
+  plan ? { id: plan.id, duration: plan.duration, rate: plan.rate } : NO_PLAN;
+
+interface StakingData {
+  plans: StakingPlan[];
+  /** The token balance as received; 0 when the status has no token entry. */
+  balance: unknown;
+}
+
+// Each step needs the one before: a failure ends the load where it happened.
+async function loadStaking(): Promise<StakingData> {
+  const plansBody = await requestStakingPlans();
+  const plans = Array.isArray(plansBody?.data)
+    ? (plansBody.data as unknown[]).filter((p): p is StakingPlan => p !== null && typeof p === 'object' && !Array.isArray(p))
+    : [];
+  const statusBody = await requestSendStatus();
+  const tokens = balanceBySlug(asRecord(statusBody?.data).balances, 'varno_token');
+  return { plans, balance: tokens === undefined ? 0 : tokens };
+}
 
 /** The default plan: the first of the longest durations, whatever their units. */
 export function findMaxDuration(plans: StakingPlan[]): StakingPlan | undefined {
@@ -129,45 +151,18 @@ export function StakingScreen() {
   const stakingRef = useRef(false);
 
   const [amount, setAmount] = useState('');
-  const [plans, setPlans] = useState<StakingPlan[]>([]);
-  const [balance, setBalance] = useState<unknown>(undefined);
-  const [selected, setSelected] = useState<SelectedPlan>(NO_PLAN);
+  const { data, loading, failed, reload } = useScreenData(loadStaking);
+  const plans = data?.plans ?? [];
+  const balance = data?.balance;
+  // The member's pick, or none for the default plan. A pick tied to an answer gives way to the
+  // default once a newer answer arrives (after a stake); a failed reload keeps it.
+  const [pick, setPick] = useState<{ plan: SelectedPlan; until?: StakingData } | null>(null);
+  const selected = pick && (pick.until === undefined || pick.until === data) ? pick.plan : selectionOf(findMaxDuration(plans));
   const [error, setError] = useState('');
-  const [firstLoad, setFirstLoad] = useState(true);
   const [staking, setStaking] = useState(false);
   const [stakedAmount, setStakedAmount] = useState('');
 
-  const handleSetActive = (plan: StakingPlan) => setSelected({ id: plan.id, duration: plan.duration, rate: plan.rate });
-
-  // Each step needs the one before: a failure ends the load where it happened. The member's plan
-  // stays chosen when the load only checks what an unconfirmed stake may have changed.
-  const getStaking = useCallback(async (keepSelection = false) => {
-    try {
-      const plansBody = await requestStakingPlans();
-      if (!mounted.current) return;
-      const list = Array.isArray(plansBody?.data)
-        ? (plansBody.data as unknown[]).filter((p): p is StakingPlan => p !== null && typeof p === 'object' && !Array.isArray(p))
-        : [];
-      const statusBody = await requestSendStatus();
-      if (!mounted.current) return;
-      const tokens = balanceBySlug(asRecord(statusBody?.data).balances, 'varno_token');
-      setBalance(tokens === undefined ? 0 : tokens);
-      const best = findMaxDuration(list);
-      if (!best) return;
-      if (!keepSelection) handleSetActive(best);
-      setPlans(list);
-    } catch {
-      // keep what was shown; the shared client has reacted already
-    } finally {
-      if (mounted.current) setFirstLoad(false);
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    // the load sets state only once its request has settled
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getStaking();
-  }, [getStaking]);
+  const handleSetActive = (plan: StakingPlan) => setPick({ plan: selectionOf(plan) });
 
   const handleKeyPress = (key: string) => {
     const next = applyStakingKey({ amount, error }, key, balance, t('stakingScreen.not_enough_balance'));
@@ -194,10 +189,11 @@ export function StakingScreen() {
       // Refused: the amount and the plan stay; the shared client has shown why. Unconfirmed: the
       // client has said so; what the stake may have changed is read again before the button
       // works again, and the same press repeats this stake rather than making a second one.
+      // The member's plan stays chosen through that reload.
       if (isUnconfirmedOutcome(error)) {
         cEvent.emit(REFETCH_BALANCE);
         cEvent.emit(REFETCH_CLAIMING_DATA);
-        if (mounted.current) await getStaking(true);
+        if (mounted.current) await reload();
       }
       stakingRef.current = false;
       if (mounted.current) setStaking(false);
@@ -215,23 +211,30 @@ export function StakingScreen() {
     setStakedAmount(staked);
     sheet.current?.open();
     publish();
-    await getStaking();
+    setPick(pick && selected === pick.plan ? { plan: pick.plan, until: data } : null);
+    await reload();
     stakingRef.current = false;
     if (!mounted.current) return;
     setAmount('');
     setStaking(false);
   };
 
-  if (firstLoad) return <LoaderComponent />;
+  if (loading) return <LoaderComponent />;
+
+  const header = (
+    <View style={styles.padded}>
+      <ScreenHeader layout="plain" title={t('stakingScreen.stake_varno')} end={{ helpPath: '/staking' }} />
+    </View>
+  );
+  // Without the plans and the balance there is nothing to stake on, nor a limit to stake within.
+  if (failed && !data) return <LoadFailedScreen onRetry={reload}>{header}</LoadFailedScreen>;
 
   const selectedDuration = readDecimal(selected.duration);
   const hasPlan = selected.rate !== undefined;
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-      <View style={styles.padded}>
-        <ScreenHeader layout="plain" title={t('stakingScreen.stake_varno')} end={{ helpPath: '/staking' }} />
-      </View>
+      {header}
       <FlatList
         data={plans}
         keyExtractor={planKey}

@@ -152,8 +152,27 @@ describe('ClaimScreen', () => {
     expect(claims()).toHaveLength(2);
   });
 
+  it('when the status request fails, offers Try Again in place of the keypad, so nothing can be claimed', async () => {
+    statusAnswer = () => ({ status: 500, body: {} });
+    await open();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('claim-point-balance')).toBeNull();
+    expect(screen.queryByTestId('keypad-done')).toBeNull();
+    expect(statusLoads()).toBe(1);
+  });
+
+  it('a failed reload after a claim keeps the status shown', async () => {
+    await open();
+    statusAnswer = () => ({ status: 500, body: {} });
+    type('5', '0');
+    await pressClaim();
+    expect(statusLoads()).toBe(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(text('claim-point-balance')).toBe('150.5 POINTS Available to claim');
+    expect(screen.getByText('Claimed Successfully')).toBeTruthy();
+  });
+
   it.each([
-    ['fails', (): FakeAnswer => ({ status: 500, body: {} })],
     ['answers without data', (): FakeAnswer => ({ body: {} })],
     ['answers with wrong types', (): FakeAnswer => ({ body: { data: { balances: 'none', convert: 7 } } })],
   ])('when the status request %s, shows zeros and refuses any claim above 0', async (_label, answer) => {

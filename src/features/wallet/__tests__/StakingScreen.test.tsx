@@ -181,18 +181,28 @@ describe('StakingScreen', () => {
   it.each([
     ['the plans fail', () => (plansAnswer = () => ({ status: 500, body: {} })), 1, 0],
     ['the balance fails', () => (statusAnswer = () => ({ status: 500, body: {} })), 1, 1],
-  ])('when %s, shows no tiles and no balance figure', async (_label, breakIt, planLoads, statusLoads) => {
+  ])('when %s, offers Try Again in place of the plans and the keypad', async (_label, breakIt, planLoads, statusLoads) => {
     breakIt();
     await open();
     expect(calls('/user/staking/plans')).toHaveLength(planLoads);
     expect(calls('/user/send/status')).toHaveLength(statusLoads);
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.queryByTestId('plan-1')).toBeNull();
-    expect(screen.getByTestId('staking-balance').props.children).toBe('Total Balance:  VARNO');
-    // with no balance the check passes: the service decides
+    expect(screen.queryByTestId('staking-balance')).toBeNull();
+    // no stake on a limit that was never read
+    expect(screen.queryByTestId('keypad-done')).toBeNull();
+  });
+
+  it('a failed reload after a stake keeps the plans, the balance and the plan picked', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('plan-1'));
+    plansAnswer = () => ({ status: 500, body: {} });
     type('5');
-    expect(screen.queryByTestId('staking-preview')).toBeNull();
     await pressStake();
-    expect(stakes()).toEqual([{ varno_token: 5, plan_id: '' }]);
+    expect(calls('/user/staking/plans')).toHaveLength(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('staking-balance').props.children).toBe('Total Balance: 100.5 VARNO');
+    expect([active(1), active(2), active(3)]).toEqual([true, false, false]);
   });
 
   it('survives plans and a status of the wrong shape', async () => {

@@ -8,14 +8,16 @@ import { balanceBySlug, wireText } from '../../../api/wire';
 import { CustomText } from '../../../components/CustomText';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { formatNumber } from '../../../components/formatNumber';
+import { LoadFailedScreen } from '../../../components/LoadFailedScreen';
 import { LoaderComponent } from '../../../components/LoaderComponent';
+import { useScreenData } from '../../../components/useScreenData';
 import { RootStackScreen as R } from '../../../navigation/RootStackScreen';
 import { normalizeh, normalizew } from '../../../theme/normalize';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { KeypadComponent } from '../AmountKeypad';
 import { walletImages } from '../walletImages';
 import { applyAmountKey, compareDecimal, INVALID_AMOUNT_MESSAGE, isSendableAmount } from './amounts';
-import { fetchSendStatus, varnoBalanceOf, type SendStatus } from './sendStatus';
+import { loadSendStatus, varnoBalanceOf } from './sendStatus';
 import { transferImages } from './transferImages';
 
 type ErrorText = '' | 'notEnough' | 'invalid';
@@ -43,22 +45,9 @@ function AmountStep({ address }: { address: string }) {
   const { t } = useTranslation();
   const theme = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<SendStatus | undefined>();
+  const { data: status, loading, reload } = useScreenData(loadSendStatus);
   const [amount, setAmount] = useState('');
   const [error, setError] = useState<ErrorText>('');
-
-  useEffect(() => {
-    let active = true;
-    void fetchSendStatus().then((fetched) => {
-      if (!active) return;
-      setStatus(fetched);
-      setLoading(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const balance = varnoBalanceOf(status);
 
@@ -70,7 +59,7 @@ function AmountStep({ address }: { address: string }) {
   };
 
   const handleContinue = () => {
-    // Without a status the confirmation cannot draw, and the balance counts as 0.
+    // Without a status the confirmation cannot draw (the keypad is not shown then).
     if (!status || compareDecimal(amount || '0', balance) > 0) {
       setError('notEnough');
       return;
@@ -84,12 +73,16 @@ function AmountStep({ address }: { address: string }) {
 
   if (loading) return <LoaderComponent />;
 
+  const header = <ScreenHeader layout="compact" title={t('sendVarnoTitle')} end={{ helpPath: '/senddetails' }} backLabel={t('goBack')} />;
+  // The status is read once per visit: without it there is no balance to keep the amount within.
+  if (!status) return <LoadFailedScreen onRetry={reload} style={styles.page}>{header}</LoadFailedScreen>;
+
   const errorText = error === 'notEnough' ? t('errorNotEnoughBalance') : error === 'invalid' ? INVALID_AMOUNT_MESSAGE : '';
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <ScrollView contentContainerStyle={styles.page}>
-        <ScreenHeader layout="compact" title={t('sendVarnoTitle')} end={{ helpPath: '/senddetails' }} backLabel={t('goBack')} />
+        {header}
         <View style={[styles.chip, { backgroundColor: theme.darkGray }]}>
           <Image source={transferImages.bnbLogo} style={styles.chipIcon} />
           <CustomText size={26}>{t('bep20Binance')}</CustomText>
@@ -106,7 +99,7 @@ function AmountStep({ address }: { address: string }) {
           </CustomText>
         ) : null}
         <CustomText size={28} color={theme.lightGray} align="center" testID="send-available">
-          {t('availableVarno', { amount: formatNumber(wireText(balanceBySlug(status?.balances, 'varno_token'))) })}
+          {t('availableVarno', { amount: formatNumber(wireText(balanceBySlug(status.balances, 'varno_token'))) })}
         </CustomText>
         <View style={styles.bottom}>
           <View style={styles.recipient}>

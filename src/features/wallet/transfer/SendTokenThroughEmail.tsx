@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +10,9 @@ import { CustomText } from '../../../components/CustomText';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { formatNumber } from '../../../components/formatNumber';
 import { InputField } from '../../../components/InputField';
+import { LoadFailedScreen } from '../../../components/LoadFailedScreen';
 import { LoaderComponent } from '../../../components/LoaderComponent';
+import { useScreenData } from '../../../components/useScreenData';
 import { RootStackScreen as R } from '../../../navigation/RootStackScreen';
 import { normalizeh, normalizew } from '../../../theme/normalize';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -22,32 +24,19 @@ import {
   leadingValue,
   validateEmail,
 } from './amounts';
-import { fetchSendStatus, varnoBalanceOf, type SendStatus } from './sendStatus';
+import { loadSendStatus, varnoBalanceOf } from './sendStatus';
 
 /** A send to another member, named by e-mail: the recipient and the amount as free text. */
 export function SendTokenThroughEmail() {
   const { t } = useTranslation();
   const theme = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<SendStatus | undefined>();
+  const { data: status, loading, reload } = useScreenData(loadSendStatus);
   const [email, setEmail] = useState('');
   const [amount, setAmount] = useState('');
   // Which error shows under each field ('' while none); the texts are looked up at each draw.
   const [emailError, setEmailError] = useState<'' | 'left' | 'continue'>('');
   const [amountError, setAmountError] = useState<'' | 'notEnough' | 'invalid'>('');
-
-  useEffect(() => {
-    let active = true;
-    void fetchSendStatus().then((fetched) => {
-      if (!active) return;
-      setStatus(fetched);
-      setLoading(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const balance = varnoBalanceOf(status);
 
@@ -79,7 +68,7 @@ export function SendTokenThroughEmail() {
       setAmountError('invalid');
       return;
     }
-    // Without a status the balance counts as 0 and the confirmation cannot draw.
+    // Without a status the confirmation cannot draw (the fields are not shown then).
     if (!status || compareDecimal(amount, balance) > 0) {
       setAmountError('notEnough');
       return;
@@ -89,6 +78,10 @@ export function SendTokenThroughEmail() {
 
   if (loading) return <LoaderComponent />;
 
+  const header = <ScreenHeader layout="compact" title={t('sendVarnoTitle')} end={{ helpPath: '/senddetails' }} backLabel={t('goBack')} />;
+  // The status is read once per visit: without it there is no balance to keep the amount within.
+  if (!status) return <LoadFailedScreen onRetry={reload} style={styles.page}>{header}</LoadFailedScreen>;
+
   const emailErrorText = emailError === 'left' ? t('errorInvalidEmail') : emailError === 'continue' ? INVALID_EMAIL_MESSAGE : '';
   const amountErrorText =
     amountError === 'notEnough' ? t('errorNotEnoughBalance') : amountError === 'invalid' ? INVALID_AMOUNT_MESSAGE : '';
@@ -97,14 +90,14 @@ export function SendTokenThroughEmail() {
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.page}>
-          <ScreenHeader layout="compact" title={t('sendVarnoTitle')} end={{ helpPath: '/senddetails' }} backLabel={t('goBack')} />
+          {header}
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
             <View style={[styles.available, { backgroundColor: theme.darkGray }]}>
               <CustomText size={28} color={theme.lightGray}>
                 {t('varnoAvailable')}
               </CustomText>
               <CustomText size={40} weight={600} testID="email-send-available">
-                {formatNumber(wireText(balanceBySlug(status?.balances, 'varno_token')))}
+                {formatNumber(wireText(balanceBySlug(status.balances, 'varno_token')))}
               </CustomText>
             </View>
             <View>

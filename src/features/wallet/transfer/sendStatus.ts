@@ -14,20 +14,20 @@ export function sendStatusOf(body: unknown): SendStatus | undefined {
 }
 
 /**
- * Fetches the send status; undefined when the request fails or the answer has none the
- * confirmation could draw (a status without a numeric fee counts as not loaded).
+ * Fetches the send status. A failed request, or an answer the confirmation could not draw (no
+ * status, or one without a numeric fee), rejects: the send screens then offer Try Again.
  */
-export async function fetchSendStatus(): Promise<SendStatus | undefined> {
+export async function loadSendStatus(): Promise<SendStatus> {
   let status: SendStatus | undefined;
   try {
     status = sendStatusOf(await requestSendStatus());
-  } catch {
+  } catch (error) {
     console.log('Could not load the send status');
-    return undefined;
+    throw error;
   }
-  if (status && decimalText(status.gas) === undefined) {
+  if (status === undefined || decimalText(status.gas) === undefined) {
     console.log('The send status came without a network fee');
-    return undefined;
+    throw new Error('The send status came without a network fee');
   }
   return status;
 }

@@ -105,15 +105,21 @@ describe('CompleteSendScreen: the amount', () => {
   it.each([
     ['failed to load', { status: 500, body: {} }],
     ['came without a fee', { body: { data: { balances: STATUS.balances, gas: null } } }],
-  ])('refuses to go on when the status %s', async (_name, answer) => {
+  ])('offers Try Again in place of the keypad when the status %s, and goes on once it loads', async (_name, answer) => {
     statusAnswer = answer;
     await renderRoute(CompleteSendScreen, 'CompleteSend', { address: WALLET });
-    expect(text('send-available')).toBe('0 VARNO Available');
-    await keys('1');
-    expect(text('send-amount')).toBe('');
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('send-available')).toBeNull();
+    expect(screen.queryByTestId('keypad-done')).toBeNull();
+
+    statusAnswer = { body: { data: STATUS } };
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await flush();
+    expect(text('send-available')).toBe('100 VARNO Available');
+    await keys('5');
     await cont();
-    expect(text('send-amount-error')).toBe('Not enough balance');
-    expect(stack().current).toBe('CompleteSend');
+    expect(stack().current).toBe('ConfirmSend');
+    expect(requests).toEqual(['/user/send/status', '/user/send/status']);
   });
 
   it('resets to the dashboard when opened without an address', async () => {
@@ -178,23 +184,23 @@ describe('SendTokenThroughEmail', () => {
     },
   );
 
-  it('cannot go on when the status failed to load', async () => {
+  it('cannot go on when the status failed to load: Try Again stands in place of the fields', async () => {
     statusAnswer = { status: 500, body: {} };
     await renderRoute(SendTokenThroughEmail, 'SendTokenThroughEmail');
-    await type('email', 'sam@example.com');
-    await type('amount', '1');
-    expect(text('email-send-amount-error')).toBe('Not enough balance');
-    await cont();
-    expect(stack().current).toBe('SendTokenThroughEmail');
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('email-send-amount')).toBeNull();
+    expect(screen.queryByTestId('email-send-continue')).toBeNull();
+    expect(requests).toEqual(['/user/send/status']);
   });
 
-  it('shows the loader until the status arrives', async () => {
+  it('shows the loader until the status arrives, and an answer without one as not loaded', async () => {
     let release: (a: FakeAnswer) => void = () => {};
     fakeService(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
     await renderRoute(SendTokenThroughEmail, 'SendTokenThroughEmail');
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => release({ body: { data: null } }));
     await flush();
-    expect(text('email-send-available')).toBe('0');
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('email-send-available')).toBeNull();
   });
 });
