@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { requestUserActionsConfig } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
+import { useScreenData } from '../../components/useScreenData';
 import { navigate } from '../../navigation/navigationRef';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -48,19 +48,10 @@ function actionsOf(body: unknown): unknown[] {
 export function Actions({ showClaimingActionSheet, showKycActionSheet }: ActionsProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [actions, setActions] = useState<unknown[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    requestUserActionsConfig()
-      .then((body) => {
-        if (live) setActions(actionsOf(body));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Without a configuration (not loaded yet, or failed) every action opens its screen, which
+  // asks the service itself.
+  const { data } = useScreenData(async () => actionsOf(await requestUserActionsConfig()));
+  const actions = data ?? [];
 
   const handleGotoActionScreen = (name: string) => {
     if (name === 'Kyc') showKycActionSheet();
