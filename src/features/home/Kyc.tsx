@@ -83,7 +83,8 @@ export function Kyc({ required = false, hideActionSheet }: KycProps) {
 
 const styles = StyleSheet.create({
   loader: { height: normalizeh(400) },
-  failed: { flex: 0 },
+  // Only as tall as its content inside the sheet.
+  failed: { flexGrow: 0, flexBasis: 'auto' },
   box: { alignItems: 'stretch', gap: normalizeh(32), paddingHorizontal: normalizew(40), paddingVertical: normalizeh(48) },
   picture: { width: normalizeh(272), height: normalizeh(272), maxWidth: '100%', alignSelf: 'center' },
 });

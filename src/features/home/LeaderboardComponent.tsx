@@ -70,5 +70,6 @@ const styles = StyleSheet.create({
   box: { gap: normalizeh(24) },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   panel: { borderRadius: normalizeh(40), overflow: 'hidden' },
-  failed: { flex: 0 },
+  // Only as tall as its content inside the card.
+  failed: { flexGrow: 0, flexBasis: 'auto' },
 });

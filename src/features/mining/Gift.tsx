@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   badge: { width: normalizeh(300), height: normalizeh(300), resizeMode: 'contain' },
   description: { marginBottom: normalizeh(8) },
   button: { alignSelf: 'stretch', marginTop: normalizeh(16) },
-  failed: { flex: 0, alignSelf: 'stretch' },
+  failed: { flexGrow: 0, flexBasis: 'auto', alignSelf: 'stretch' },
 });

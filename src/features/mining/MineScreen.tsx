@@ -205,7 +205,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mineIcon: { width: normalizeh(262), height: normalizeh(262) },
-  failed: { alignSelf: 'stretch' },
+  // Where the mine button and its margins would be.
+  failed: { alignSelf: 'stretch', minHeight: normalizeh(262 + 2 * 60) },
   card: {
     alignSelf: 'stretch',
     borderWidth: 1,

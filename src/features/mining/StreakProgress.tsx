@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
   day: { alignItems: 'center', gap: normalizeh(12), paddingHorizontal: normalizew(4) },
   mark: { width: normalizeh(64), height: normalizeh(64) },
   message: { paddingHorizontal: normalizew(40) },
-  failed: { alignSelf: 'stretch' },
+  failed: { alignSelf: 'stretch', marginHorizontal: normalizew(32) },
 });
