@@ -22,6 +22,7 @@ export type Checked = [
   Gives<typeof import('../src/components/spaceToPress'), typeof import('../src/components/spaceToPress.web')>,
   Gives<typeof import('../src/components/textSize'), typeof import('../src/components/textSize.web')>,
   Gives<typeof import('../src/features/auth/coldStartAddress'), typeof import('../src/features/auth/coldStartAddress.web')>,
+  Gives<typeof import('../src/features/home/actionFit'), typeof import('../src/features/home/actionFit.web')>,
   Gives<typeof import('../src/features/mainnet/dismissKeyboard'), typeof import('../src/features/mainnet/dismissKeyboard.web')>,
   Gives<typeof import('../src/navigation/openingAddressDelivery'), typeof import('../src/navigation/openingAddressDelivery.web')>,
   Gives<typeof import('../src/platform/AuthWebFrame'), typeof import('../src/platform/AuthWebFrame.web')>,

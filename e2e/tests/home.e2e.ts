@@ -208,3 +208,27 @@ e2e('home: a slider whose link is "javascript:alert(1)" does nothing, and no dia
   await t.screenshot('script-slider');
   assert.deepEqual(t.pageErrors, []);
 });
+
+e2e('home: slides and leaderboard rows that failed to load say so, and Try Again shows them', async (t) => {
+  await withoutAds(t);
+  await t.signIn();
+  await t.service.fault({ path: '/user/sliders/active', method: 'GET', status: 500, message: 'Try later' });
+  await t.service.fault({ path: '/user/account/leaderboard/overview', method: 'GET', status: 500, message: 'Try later' });
+  await t.open('/');
+  await byId(t, 'balance-points').waitFor({ timeout: 20_000 });
+  await byId(t, 'sliders-retry').waitFor();
+  await byId(t, 'leaderboard-retry').waitFor();
+  assert.equal(await t.page.getByText('No sliders available').count(), 0);
+  assert.equal(await byId(t, 'leaderboard-card').getByTestId(/^lead-item/).count(), 0);
+  await byId(t, 'sliders-retry').scrollIntoViewIfNeeded();
+  await t.screenshot('sliders-failed');
+  await byId(t, 'leaderboard-retry').scrollIntoViewIfNeeded();
+  await t.screenshot('leaderboard-failed');
+
+  await byId(t, 'sliders-retry').click();
+  await t.waitForText('Mine every day to keep your streak alive');
+  await byId(t, 'leaderboard-retry').click();
+  await byId(t, 'lead-item-own').waitFor();
+  assert.equal(await t.page.getByText('Try Again').count(), 0);
+  assert.deepEqual(t.pageErrors, []);
+});

@@ -59,6 +59,14 @@ e2e('large text: at a 200 % font size the balance, the rate, the amounts and the
     ...Object.fromEntries(['Home', 'Team', 'History', 'Rank'].map((name) => [`the ${name} tab`, tabLabel(t, name)])),
   });
   await t.screenshot('large-text-dashboard');
+  // The action labels: wrapped where they would not fit, never cut.
+  for (const name of ['Mine', 'Mainnet', 'Kyc', 'Airdrop', 'Community', 'Milestone', 'Invite', 'Claim']) {
+    const label = t.page.getByTestId(`action-${name}`).locator('div[dir]').last();
+    await label.scrollIntoViewIfNeeded();
+    await expectWhole(t, 'dashboard actions', { [`the ${name} action`]: label });
+  }
+  await t.page.getByTestId('action-Mainnet').scrollIntoViewIfNeeded();
+  await t.screenshot('large-text-actions');
 
   await t.open('/mine');
   await t.page.getByTestId('mine-button').click();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { openRoute } from '../lib/appRoutes';
 import { e2e, type TestContext } from '../lib/fixtures';
 
 // Mining runs in the browser build: the member opens the mining screen (the dashboard beneath it
@@ -95,6 +96,41 @@ e2e('mining: a verified member starts a run without an ad and follows its countd
   assert.equal((await t.service.requests('/user/mining/data')).length, loads, 'no reload loop at the end of a run');
   assert.equal(await t.page.getByTestId('mine-button').getAttribute('aria-disabled'), 'true');
   await t.screenshot('run-ended');
+});
+
+e2e('mining: a run status that failed to load says so, and Try Again shows it', async (t) => {
+  await adLoads(t, {});
+  await t.signIn(SAM);
+  await t.service.fault({ path: '/user/mining/data', method: 'GET', status: 500, message: 'Try later' });
+  await t.open('/mine');
+  await t.waitForText('Network error. Please try again later.', 20_000);
+  assert.equal(await t.page.getByText('You are not mining currently').count(), 0);
+  assert.equal(await t.page.getByTestId('mine-button').count(), 0);
+  await t.screenshot('mine-failed');
+
+  await t.page.getByTestId('load-failed-retry').click();
+  await t.waitForText('You are not mining currently');
+  assert.equal(await t.page.getByText('Try Again').count(), 0);
+  await t.screenshot('mine-after-try-again');
+
+  // The streak, and the rate's parts on the boost screen, are not drawn as none or as zeros.
+  await t.service.fault({ path: '/user/streaks/stats', method: 'GET', status: 500, message: 'Try later' });
+  await t.open('/streak-progress');
+  await t.waitForText('Network error. Please try again later.', 20_000);
+  assert.equal(await t.page.getByTestId('streak-count').count(), 0);
+  await t.page.waitForTimeout(600);
+  await t.screenshot('streak-failed');
+  await t.page.getByTestId('load-failed-retry').click();
+  await t.page.getByTestId('streak-count').waitFor();
+
+  await t.service.fault({ path: '/user/mining/data', method: 'GET', status: 500, message: 'Try later' });
+  await openRoute(t.page, 'Boost');
+  await t.waitForText('Network error. Please try again later.');
+  assert.equal(await t.page.getByTestId('boost-total').count(), 0);
+  await t.screenshot('boost-failed');
+  await t.page.getByTestId('load-failed-retry').click();
+  await t.page.getByTestId('boost-total').waitFor();
+  await t.screenshot('boost-after-try-again');
 });
 
 e2e('mining: with a rewarded ad loaded, the run starts once the reward is earned', async (t) => {

@@ -16,6 +16,11 @@ import { CompleteSendScreen } from '../wallet/transfer/CompleteSendScreen';
 import { ReceiveScreen } from '../wallet/transfer/ReceiveScreen';
 import { SendTokenThroughEmail } from '../wallet/transfer/SendTokenThroughEmail';
 import { Team } from '../engagement/Team';
+import { AllRanks } from '../home/AllRanks';
+import { LeaderboardComponent } from '../home/LeaderboardComponent';
+import { BoostScreen } from '../mining/BoostScreen';
+import { MineScreen } from '../mining/MineScreen';
+import { StreakProgress } from '../mining/StreakProgress';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../test-utils/everyRowList'));
 
@@ -164,6 +169,51 @@ const rows: [string, Row][] = [
       mended: { body: { data: { balances: [{ slug: 'varno_token', balance: '100' }], gas: '0.0005' } } },
       shows: '100',
       empty: '0',
+    },
+  ],
+  // home and mining
+  [
+    'Ranks',
+    {
+      screen: AllRanks,
+      route: 'AllRanks',
+      path: '/user/account/leaderboard/full',
+      mended: { body: { data: { leaderboard: [{ id: 1, rank: 1, username: 'topper', avatar_url: '', humanized_balance: '2.4M' }], total_users: 49 } } },
+      shows: 'topper',
+    },
+  ],
+  [
+    'Leaderboard card',
+    { screen: LeaderboardComponent, route: 'Dashboard', path: '/user/account/leaderboard/overview', mended: { body: { data: { leaderboard: [{ id: 1, rank: 1, username: 'topper', avatar_url: '', humanized_balance: '2.4M' }], total_users: 49 } } }, shows: 'topper' },
+  ],
+  [
+    'Mine',
+    {
+      screen: MineScreen,
+      route: 'Mine',
+      path: '/user/mining/data',
+      mended: { body: { data: { is_mining: false, next_mining_time: 0 } } },
+      shows: 'You are not mining currently',
+    },
+  ],
+  [
+    'Boost',
+    {
+      screen: BoostScreen,
+      route: 'Boost',
+      path: '/user/mining/data',
+      mended: { body: { data: { next_mining_rate: 6, streaks: { count: 3, points: 6 } } } },
+      shows: '3 streaks = 6 Points',
+    },
+  ],
+  [
+    'Streak',
+    {
+      screen: StreakProgress,
+      route: 'StreakProgress',
+      path: '/user/streaks/stats',
+      mended: { body: { data: { currentStreak: 5, streaks: [{ day: 'Mon', inspiration: 'positive' }] } } },
+      shows: '5 days streak!',
     },
   ],
 ];

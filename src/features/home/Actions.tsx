@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { requestUserActionsConfig } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
+import { useScreenData } from '../../components/useScreenData';
 import { navigate } from '../../navigation/navigationRef';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
+import { WIDE_BUTTON, WIDE_LABEL, WIDE_ROW } from './actionFit';
 import { actionOutcome } from './actionRules';
 import { homeImages } from './homeImages';
 import type { ImportantInfo } from './importantInfo';
@@ -48,19 +49,10 @@ function actionsOf(body: unknown): unknown[] {
 export function Actions({ showClaimingActionSheet, showKycActionSheet }: ActionsProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [actions, setActions] = useState<unknown[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    requestUserActionsConfig()
-      .then((body) => {
-        if (live) setActions(actionsOf(body));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Without a configuration (not loaded yet, or failed) every action opens its screen, which
+  // asks the service itself.
+  const { data } = useScreenData(async () => actionsOf(await requestUserActionsConfig()));
+  const actions = data ?? [];
 
   const handleGotoActionScreen = (name: string) => {
     if (name === 'Kyc') showKycActionSheet();
@@ -78,17 +70,17 @@ export function Actions({ showClaimingActionSheet, showKycActionSheet }: Actions
       <CustomText weight={600} size={38}>
         {t('ACTIONS_TITLE')}
       </CustomText>
-      <View style={styles.wideRow}>
+      <View style={[styles.wideRow, WIDE_ROW]}>
         {WIDE.map((entry) => (
           <Pressable
             key={entry.name}
             accessibilityRole="button"
             testID={`action-${entry.name}`}
             onPress={() => handleActionPress(entry.name)}
-            style={[styles.wide, { backgroundColor: theme.darkGray }]}>
+            style={[styles.wide, WIDE_BUTTON, { backgroundColor: theme.darkGray }]}>
             <View style={styles.wideStart}>
               <Image source={entry.icon} style={styles.icon} resizeMode="contain" />
-              <CustomText weight={600} size={30} numberOfLines={1}>
+              <CustomText weight={600} size={30} {...WIDE_LABEL} style={styles.label}>
                 {entry.label(t)}
               </CustomText>
             </View>
@@ -105,7 +97,7 @@ export function Actions({ showClaimingActionSheet, showKycActionSheet }: Actions
             onPress={() => handleActionPress(entry.name)}
             style={[styles.tile, { backgroundColor: theme.darkGray }]}>
             <Image source={entry.icon} style={styles.icon} resizeMode="contain" />
-            <CustomText size={22} align="center" numberOfLines={1}>
+            <CustomText size={22} align="center" fit>
               {entry.label(t)}
             </CustomText>
           </Pressable>
@@ -123,11 +115,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // Keeps a long label off the arrow.
+    gap: normalizew(12),
     borderRadius: normalizeh(32),
     paddingHorizontal: normalizew(20),
     paddingVertical: normalizeh(24),
   },
   wideStart: { flexDirection: 'row', alignItems: 'center', gap: normalizew(12), flexShrink: 1 },
+  label: { flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: normalizeh(20) },
   tile: {
     minWidth: '30%',

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestKycStatus } from '../../api/requests';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { Languages } from '../../components/Languages';
-import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { cEvent } from '../../events/cEvent';
 import {
   REFETCH_BALANCE,
@@ -29,32 +29,31 @@ import { LeaderboardComponent } from './LeaderboardComponent';
 import { Sliders } from './Sliders';
 import { Top } from './Top';
 
+const KYC_EVENTS = [REFETCH_KYC];
+
+async function readKycStatus() {
+  const body = await requestKycStatus();
+  const data = body?.data as { kyc_status?: unknown } | null | undefined;
+  const status = data !== null && typeof data === 'object' && typeof data.kyc_status === 'string' ? data.kyc_status : null;
+  // A fresh record per answer, so that each one read reaches the store.
+  return { status };
+}
+
 /** The member's dashboard: balances, actions, slides and the leaderboard card, with their four sheets. */
 export function Home() {
   const theme = useTheme();
   const [importantInfo, setImportantInfo] = useState<ImportantInfo | null>(null);
   const [kycRequired, setKycRequired] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useMountedRef();
+  // The member's KYC status goes to the store for the screens that need it; a failed load
+  // leaves the stored status as it was.
+  const kyc = useScreenData(readKycStatus, { events: KYC_EVENTS });
+  useEffect(() => {
+    if (kyc.data) void useGlobalStore.getState().setKycStatus(kyc.data.status);
+  }, [kyc.data]);
   const languageSheet = useRef<AppBottomSheetHandle>(null);
   const infoSheet = useRef<AppBottomSheetHandle>(null);
   const kycSheet = useRef<AppBottomSheetHandle>(null);
   const giftSheet = useRef<AppBottomSheetHandle>(null);
-
-  const getKycStatus = useCallback(async () => {
-    try {
-      const body = await requestKycStatus();
-      const data = body?.data as { kyc_status?: unknown } | null | undefined;
-      const status = data !== null && typeof data === 'object' && typeof data.kyc_status === 'string' ? data.kyc_status : null;
-      void useGlobalStore.getState().setKycStatus(status);
-    } catch {
-      // the stored status stands
-    }
-  }, []);
-
-  useEffect(() => {
-    void getKycStatus();
-  }, [getKycStatus]);
 
   const showActionSheet = useCallback(() => languageSheet.current?.open(), []);
   const showGiftActionSheet = useCallback(() => giftSheet.current?.open(), []);
@@ -73,18 +72,14 @@ export function Home() {
   }, []);
   const hideActionSheet = useCallback(() => kycSheet.current?.close(), []);
 
-  const refetchKyc = useCallback(() => void getKycStatus(), [getKycStatus]);
-  useEventSubscription(REFETCH_KYC, refetchKyc);
   useEventSubscription(SHOW_KYC_ACTION_SHEET, showKycRequiredSheet);
   useEventSubscription(SHOW_CLAIM_HOLD_ACTION_SHEET, showClaimingActionSheet);
 
-  const handleRefresh = async () => {
-    setRefreshing(true);
+  const handleRefresh = () => {
     cEvent.emit(REFETCH_SLIDERS);
     cEvent.emit(REFETCH_LEADERBOARD);
     cEvent.emit(REFETCH_BALANCE);
-    await getKycStatus();
-    if (live.current) setRefreshing(false);
+    void kyc.refresh();
   };
 
   return (
@@ -96,8 +91,8 @@ export function Home() {
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void handleRefresh()}
+            refreshing={kyc.refreshing}
+            onRefresh={handleRefresh}
             tintColor={theme.white}
             colors={[theme.white]}
           />

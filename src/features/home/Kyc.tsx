@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { requestKycStatus } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useScreenData } from '../../components/useScreenData';
 import { navigate } from '../../navigation/navigationRef';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -31,33 +33,19 @@ function statusOf(body: unknown): string | null {
  */
 export function Kyc({ required = false, hideActionSheet }: KycProps) {
   const { t } = useTranslation();
-  const [status, setStatus] = useState<boolean | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [attempt, setAttempt] = useState(0);
-
+  // Try Again reads with the refreshing flag, so the loader shows again while it waits.
+  const { data, loading, refreshing, refresh } = useScreenData(async () => ({ status: statusOf(await requestKycStatus()) }));
   useEffect(() => {
-    let live = true;
-    requestKycStatus()
-      .then((body) => {
-        if (!live) return;
-        const read = statusOf(body);
-        if (read === null) return;
-        // Only an explicit "not_verified" leads to the check here.
-        setStatus(read !== 'not_verified');
-        void useGlobalStore.getState().setKycStatus(read);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setFirstLoad(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+    const read = data?.status;
+    if (typeof read === 'string') void useGlobalStore.getState().setKycStatus(read);
+  }, [data]);
+  const read = data?.status ?? null;
+  // Only an explicit "not_verified" leads to the check here.
+  const status = read === null ? null : read !== 'not_verified';
 
   const verified = required ? false : status;
 
-  if (firstLoad && !required) {
+  if ((loading || refreshing) && !required) {
     return (
       <View style={styles.loader}>
         <LoaderComponent />
@@ -72,18 +60,7 @@ export function Kyc({ required = false, hideActionSheet }: KycProps) {
 
   if (verified === null) {
     // No status could be read: say so rather than claim one.
-    const handleTryAgain = () => {
-      setFirstLoad(true);
-      setAttempt((n) => n + 1);
-    };
-    return (
-      <View style={styles.box} testID="kyc-sheet-failed">
-        <CustomText size={30} align="center">
-          {t('error_network')}
-        </CustomText>
-        <PrimaryButton text={t('networkError.tryAgain')} onPress={handleTryAgain} testID="kyc-sheet-try-again" />
-      </View>
-    );
+    return <LoadFailed onRetry={() => void refresh()} style={styles.failed} testID="kyc-sheet-failed" retryTestID="kyc-sheet-try-again" />;
   }
 
   return (
@@ -106,6 +83,8 @@ export function Kyc({ required = false, hideActionSheet }: KycProps) {
 
 const styles = StyleSheet.create({
   loader: { height: normalizeh(400) },
+  // Only as tall as its content inside the sheet.
+  failed: { flexGrow: 0, flexBasis: 'auto' },
   box: { alignItems: 'stretch', gap: normalizeh(32), paddingHorizontal: normalizew(40), paddingVertical: normalizeh(48) },
   picture: { width: normalizeh(272), height: normalizeh(272), maxWidth: '100%', alignSelf: 'center' },
 });

@@ -1,50 +1,32 @@
-import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { leaderboardOverview } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
-import { useMountedRef } from '../../components/useMountedRef';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useScreenData } from '../../components/useScreenData';
 import { REFETCH_LEADERBOARD } from '../../events/eventNames';
-import { useEventSubscription } from '../../events/useEventSubscription';
 import { navigate } from '../../navigation/navigationRef';
 import { normalizeh } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
-import { cappedRows, leaderboardEntries, rowKey, type LeaderboardEntry } from './leaderboardRows';
+import { cappedRows, leaderboardEntries, rowKey } from './leaderboardRows';
 import { LeadItem, RowDivider } from './LeadItem';
 
 /** The most rows the card draws; the full list is one tap away. */
 export const CARD_ROWS = 10;
 
+const CARD_EVENTS = [REFETCH_LEADERBOARD];
+
 /** The home card: the top of the leaderboard (and the member's place) with a link to the full list. */
 export function LeaderboardComponent() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [rows, setRows] = useState<LeaderboardEntry[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const live = useMountedRef();
+  const { data, loading, failed, reload } = useScreenData(async () => leaderboardEntries((await leaderboardOverview())?.data), {
+    events: CARD_EVENTS,
+  });
 
-  const getLeaderboardData = useCallback(
-    () =>
-      leaderboardOverview()
-        .then((body) => {
-          if (live.current) setRows(leaderboardEntries(body?.data));
-        })
-        // a failure keeps the rows shown
-        .catch(() => undefined)
-        .finally(() => {
-          if (live.current) setFirstLoad(false);
-        }),
-    [live],
-  );
-
-  useEffect(() => {
-    void getLeaderboardData();
-  }, [getLeaderboardData]);
-  useEventSubscription(REFETCH_LEADERBOARD, getLeaderboardData);
-
-  if (firstLoad) {
+  if (loading) {
     return (
       <View style={styles.placeholder}>
         <LoaderComponent />
@@ -54,7 +36,7 @@ export function LeaderboardComponent() {
 
   // A handful of rows inside the home page's scroll view, so they are drawn directly; a longer
   // answer shows its first rows, and the member's own row wherever it stands.
-  const shown = cappedRows(rows, CARD_ROWS);
+  const shown = cappedRows(data ?? [], CARD_ROWS);
   return (
     <View style={styles.box} testID="leaderboard-card">
       <View style={styles.header}>
@@ -67,14 +49,18 @@ export function LeaderboardComponent() {
           </CustomText>
         </Pressable>
       </View>
-      <View style={[styles.panel, { backgroundColor: theme.darkGray }]}>
-        {shown.map((row, i) => (
-          <View key={rowKey(row, i)}>
-            <LeadItem item={row} />
-            <RowDivider index={i} />
-          </View>
-        ))}
-      </View>
+      {failed && !data ? (
+        <LoadFailed onRetry={reload} style={styles.failed} testID="leaderboard-load-failed" retryTestID="leaderboard-retry" />
+      ) : (
+        <View style={[styles.panel, { backgroundColor: theme.darkGray }]}>
+          {shown.map((row, i) => (
+            <View key={rowKey(row, i)}>
+              <LeadItem item={row} />
+              <RowDivider index={i} />
+            </View>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -84,4 +70,6 @@ const styles = StyleSheet.create({
   box: { gap: normalizeh(24) },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   panel: { borderRadius: normalizeh(40), overflow: 'hidden' },
+  // Only as tall as its content inside the card.
+  failed: { flexGrow: 0, flexBasis: 'auto' },
 });

@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { leaderboardOverviewFull } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
-import { useMountedRef } from '../../components/useMountedRef';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useScreenData } from '../../components/useScreenData';
 import { REFETCH_AVATARS } from '../../events/eventNames';
-import { useEventSubscription } from '../../events/useEventSubscription';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
-import { leaderboardEntries, rowKey, type LeaderboardEntry } from './leaderboardRows';
+import { leaderboardEntries, rowKey } from './leaderboardRows';
 import { LeadItem, RowDivider } from './LeadItem';
 
 /** The community's size as a whole number; anything else counts as 0. */
@@ -20,48 +19,24 @@ function totalOf(data: unknown): number {
   return Number.isFinite(total) ? total : 0;
 }
 
+const RANKS_EVENTS = [REFETCH_AVATARS];
+
+async function readRanks() {
+  const data = (await leaderboardOverviewFull())?.data;
+  return { total: totalOf(data), rows: leaderboardEntries(data) };
+}
+
 /** The full leaderboard, shown by the rank tab and the "AllRanks" screen. */
 export function Ranks() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [rows, setRows] = useState<LeaderboardEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [total, setTotal] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useMountedRef();
-
-  // The loud fetch runs only at opening, while the loader already shows.
-  const getLeaderboardData = useCallback(
-    (quiet: boolean) =>
-      leaderboardOverviewFull()
-        .then((body) => {
-          if (!live.current) return;
-          setTotal(totalOf(body?.data));
-          setRows(leaderboardEntries(body?.data));
-        })
-        // a failure keeps what is shown
-        .catch(() => undefined)
-        .finally(() => {
-          if (!live.current) return;
-          if (quiet) setRefreshing(false);
-          else setLoading(false);
-        }),
-    [live],
-  );
-
-  useEffect(() => {
-    void getLeaderboardData(false);
-  }, [getLeaderboardData]);
-
-  const refetchQuietly = useCallback(() => void getLeaderboardData(true), [getLeaderboardData]);
-  useEventSubscription(REFETCH_AVATARS, refetchQuietly);
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    void getLeaderboardData(true);
-  };
+  // A new avatar shows on the next read; a failed one keeps what is shown.
+  const { data, loading, refreshing, failed, reload, refresh } = useScreenData(readRanks, { events: RANKS_EVENTS });
 
   if (loading) return <LoaderComponent />;
+  // A board that failed to load shows neither a member count nor an empty list.
+  const unread = failed && !data;
+  const rows = data?.rows ?? [];
 
   const header = (
     <View style={styles.header}>
@@ -73,9 +48,11 @@ export function Ranks() {
           <CustomText size={28} color={theme.white}>
             {t('LEADERBOARD.TOTAL_USERS')}
           </CustomText>
-          <CustomText weight={700} size={40} color={theme.primary} testID="ranks-total">
-            {total.toLocaleString()}
-          </CustomText>
+          {unread ? null : (
+            <CustomText weight={700} size={40} color={theme.primary} testID="ranks-total">
+              {(data?.total ?? 0).toLocaleString()}
+            </CustomText>
+          )}
         </View>
         <View style={[styles.stat, { backgroundColor: theme.darkGray }]}>
           <CustomText size={28} color={theme.white}>
@@ -99,6 +76,7 @@ export function Ranks() {
       data={rows}
       keyExtractor={rowKey}
       ListHeaderComponent={header}
+      ListEmptyComponent={unread ? <LoadFailed onRetry={reload} /> : null}
       renderItem={({ item, index }) => (
         <View
           style={[
@@ -113,7 +91,7 @@ export function Ranks() {
       )}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={theme.white} colors={[theme.white]} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={theme.white} colors={[theme.white]} />}
       initialNumToRender={12}
       windowSize={7}
     />

@@ -13,10 +13,10 @@ import {
 import { activeSliders } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { REFETCH_SLIDERS } from '../../events/eventNames';
-import { useEventSubscription } from '../../events/useEventSubscription';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { homeImages } from './homeImages';
@@ -49,37 +49,19 @@ function slidesOf(body: unknown): SliderItem[] {
   return Array.isArray(list) ? list.filter((s): s is SliderItem => s !== null && typeof s === 'object') : [];
 }
 
+const SLIDER_EVENTS = [REFETCH_SLIDERS];
+const NO_SLIDES: SliderItem[] = [];
+
 /** The home carousel of server-written slides, advancing every five seconds. */
 export function Sliders() {
   const theme = useTheme();
   // Measured once on purpose: pages keep this width for the carousel's life.
   const [pageWidth] = useState(() => Dimensions.get('window').width);
-  const [slides, setSlides] = useState<SliderItem[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const { data, loading, failed, reload } = useScreenData(async () => slidesOf(await activeSliders()), { events: SLIDER_EVENTS });
+  const slides = data ?? NO_SLIDES;
   const [index, setIndex] = useState(0);
   const pager = useRef<FlatList<SliderItem>>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const live = useMountedRef();
-
-  const getActiveSliders = useCallback(
-    () =>
-      activeSliders()
-        .then((body) => {
-          if (live.current) setSlides(slidesOf(body));
-        })
-        // a failure keeps the slides shown
-        .catch(() => undefined)
-        .finally(() => {
-          if (live.current) setFirstLoad(false);
-        }),
-    [live],
-  );
-
-  useEffect(() => {
-    void getActiveSliders();
-  }, [getActiveSliders]);
-  useEventSubscription(REFETCH_SLIDERS, getActiveSliders);
-
   const stopAutoScroll = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
@@ -127,10 +109,18 @@ export function Sliders() {
     [pageWidth],
   );
 
-  if (firstLoad) {
+  if (loading) {
     return (
       <View style={styles.placeholder}>
         <LoaderComponent />
+      </View>
+    );
+  }
+
+  if (failed && !data) {
+    return (
+      <View style={styles.failed}>
+        <LoadFailed onRetry={reload} testID="sliders-load-failed" retryTestID="sliders-retry" />
       </View>
     );
   }
@@ -185,6 +175,7 @@ const MARGIN = normalizew(32);
 
 const styles = StyleSheet.create({
   placeholder: { height: normalizeh(300), justifyContent: 'center' },
+  failed: { minHeight: normalizeh(300), justifyContent: 'center' },
   pager: { marginHorizontal: -MARGIN },
   page: { paddingHorizontal: MARGIN },
   card: {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,38 +6,29 @@ import { requestMiningData } from '../../api/requests';
 import { wireData } from '../../api/wire';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useScreenData } from '../../components/useScreenData';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { miningImages } from './miningImages';
-import { IDLE_MINING_STATUS, readMiningStatus, type MiningStatus } from './miningStatus';
+import { IDLE_MINING_STATUS, readMiningStatus } from './miningStatus';
 
 /** What makes up the member's mining rate: the total, and its streak and referral parts. */
 export function BoostScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [status, setStatus] = useState<MiningStatus>(IDLE_MINING_STATUS);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const { data, loading, failed, reload } = useScreenData(async () => {
+    const read = wireData(await requestMiningData());
+    return read ? readMiningStatus(read) : null;
+  });
 
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      try {
-        const data = wireData(await requestMiningData());
-        if (data && open) setStatus(readMiningStatus(data));
-      } catch {
-        // Drawn with zeros.
-      }
-      if (open) setFirstLoad(false);
-    })();
-    return () => {
-      open = false;
-    };
-  }, []);
+  if (loading) return <LoaderComponent />;
 
-  if (firstLoad) return <LoaderComponent />;
-
+  // Rates that failed to load are not drawn as zeros.
+  const unread = failed && data === undefined;
+  const status = data ?? IDLE_MINING_STATUS;
   const { streaks, referrals } = status;
   const tile = [styles.tile, { backgroundColor: theme.darkGray, borderColor: theme.lightBorder + '22' }];
 
@@ -46,61 +36,67 @@ export function BoostScreen() {
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <ScreenHeader layout="boxed" title={t('boost.title')} end="language" />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.total}>
-          <CustomText size={36} weight={600} align="center" testID="boost-total">
-            {t('boost.totalMiningRate')}
-            <CustomText size={36} weight={700} color={theme.primary}>
-              {` +${status.next_mining_rate} ${t('boost.pointsPerHour')}`}
-            </CustomText>
-          </CustomText>
-        </View>
+        {unread ? (
+          <LoadFailed onRetry={reload} style={styles.failed} />
+        ) : (
+          <>
+            <View style={styles.total}>
+              <CustomText size={36} weight={600} align="center" testID="boost-total">
+                {t('boost.totalMiningRate')}
+                <CustomText size={36} weight={700} color={theme.primary}>
+                  {` +${status.next_mining_rate} ${t('boost.pointsPerHour')}`}
+                </CustomText>
+              </CustomText>
+            </View>
 
-        <View style={styles.tiles}>
-          <View style={tile}>
-            <CustomText size={28} color={theme.lightGray} align="center">
-              {t('boost.streaks')}
-            </CustomText>
-            <CustomText size={44} weight={700} color={theme.primary} align="center" testID="boost-streak-points">
-              {String(streaks.points)}
-            </CustomText>
-          </View>
-          <CustomText size={56} weight={700} align="center">
-            +
-          </CustomText>
-          <View style={tile}>
-            <CustomText size={28} color={theme.lightGray} align="center">
-              {t('boost.referrals')}
-            </CustomText>
-            <CustomText size={44} weight={700} color={theme.primary} align="center" testID="boost-referral-points">
-              {String(referrals.points)}
-            </CustomText>
-          </View>
-        </View>
+            <View style={styles.tiles}>
+              <View style={tile}>
+                <CustomText size={28} color={theme.lightGray} align="center">
+                  {t('boost.streaks')}
+                </CustomText>
+                <CustomText size={44} weight={700} color={theme.primary} align="center" testID="boost-streak-points">
+                  {String(streaks.points)}
+                </CustomText>
+              </View>
+              <CustomText size={56} weight={700} align="center">
+                +
+              </CustomText>
+              <View style={tile}>
+                <CustomText size={28} color={theme.lightGray} align="center">
+                  {t('boost.referrals')}
+                </CustomText>
+                <CustomText size={44} weight={700} color={theme.primary} align="center" testID="boost-referral-points">
+                  {String(referrals.points)}
+                </CustomText>
+              </View>
+            </View>
 
-        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} testID="slider-card">
-          <CustomText size={36} weight={700} color={theme.white}>
-            {t('boost.streaks')}
-          </CustomText>
-          <CustomText size={28} color={theme.white}>
-            {t('boost.boostDescription')}
-          </CustomText>
-          {/* English in every language, as the service's members know it. */}
-          <CustomText size={30} weight={600} color={theme.white} testID="boost-streak-line">
-            {`${streaks.count} streaks = ${streaks.points} Points`}
-          </CustomText>
-        </ImageBackground>
+            <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} testID="slider-card">
+              <CustomText size={36} weight={700} color={theme.white}>
+                {t('boost.streaks')}
+              </CustomText>
+              <CustomText size={28} color={theme.white}>
+                {t('boost.boostDescription')}
+              </CustomText>
+              {/* English in every language, as the service's members know it. */}
+              <CustomText size={30} weight={600} color={theme.white} testID="boost-streak-line">
+                {`${streaks.count} streaks = ${streaks.points} Points`}
+              </CustomText>
+            </ImageBackground>
 
-        <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} testID="slider-card">
-          <CustomText size={36} weight={700} color={theme.white}>
-            {t('boost.referrals')}
-          </CustomText>
-          <CustomText size={28} color={theme.white}>
-            {t('boost.referralsDescription')}
-          </CustomText>
-          <CustomText size={30} weight={600} color={theme.white} testID="boost-referral-line">
-            {`${referrals.count} active referrals = ${referrals.points} Points`}
-          </CustomText>
-        </ImageBackground>
+            <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} testID="slider-card">
+              <CustomText size={36} weight={700} color={theme.white}>
+                {t('boost.referrals')}
+              </CustomText>
+              <CustomText size={28} color={theme.white}>
+                {t('boost.referralsDescription')}
+              </CustomText>
+              <CustomText size={30} weight={600} color={theme.white} testID="boost-referral-line">
+                {`${referrals.count} active referrals = ${referrals.points} Points`}
+              </CustomText>
+            </ImageBackground>
+          </>
+        )}
 
         <AdBanner />
       </ScrollView>
@@ -129,4 +125,5 @@ const styles = StyleSheet.create({
     borderRadius: normalizeh(24),
   },
   cardImage: { borderRadius: normalizeh(24) },
+  failed: { alignSelf: 'stretch' },
 });

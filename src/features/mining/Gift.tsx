@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { formatTime } from '../../components/formatTime';
+import { LoadFailed } from '../../components/LoadFailed';
 import { cEvent } from '../../events/cEvent';
 import { SHOW_REWARDED_ADS_FOR_GIFT } from '../../events/eventNames';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -21,7 +22,7 @@ export function Gift() {
   const { t } = useTranslation();
   const theme = useTheme();
   const { seconds, start } = useCountdown();
-  const eligibility = useGiftEligibility((reply) => start(reply.cooldown_seconds));
+  const { eligibility, unread, reload } = useGiftEligibility((reply) => start(reply.cooldown_seconds));
   const scale = usePulse(eligibility?.is_eligible === true);
 
   // Shown until a reply says no cool-down is left; only a new reply hides it.
@@ -43,19 +44,26 @@ export function Gift() {
       <CustomText size={42} weight={300} align="center" style={styles.description}>
         {t('gift.description')}
       </CustomText>
-      {showCountdown ? (
-        <CustomText size={64} color={theme.primary} align="center" testID="gift-countdown">
-          {formatTime(seconds)}
-        </CustomText>
-      ) : null}
-      <View style={styles.button}>
-        <ButtonWithArrowRight
-          text={t('gift.buttonText')}
-          onPress={handleWatchAd}
-          disabled={eligibility?.is_eligible !== true}
-          testID="gift-watch-ad"
-        />
-      </View>
+      {unread ? (
+        // No reply read: neither a cool-down nor the offer is drawn.
+        <LoadFailed onRetry={reload} style={styles.failed} />
+      ) : (
+        <>
+          {showCountdown ? (
+            <CustomText size={64} color={theme.primary} align="center" testID="gift-countdown">
+              {formatTime(seconds)}
+            </CustomText>
+          ) : null}
+          <View style={styles.button}>
+            <ButtonWithArrowRight
+              text={t('gift.buttonText')}
+              onPress={handleWatchAd}
+              disabled={eligibility?.is_eligible !== true}
+              testID="gift-watch-ad"
+            />
+          </View>
+        </>
+      )}
     </View>
   );
 }
@@ -70,4 +78,5 @@ const styles = StyleSheet.create({
   badge: { width: normalizeh(300), height: normalizeh(300), resizeMode: 'contain' },
   description: { marginBottom: normalizeh(8) },
   button: { alignSelf: 'stretch', marginTop: normalizeh(16) },
+  failed: { flexGrow: 0, flexBasis: 'auto', alignSelf: 'stretch' },
 });

@@ -15,7 +15,7 @@ export interface GiftButtonProps {
 /** The balance header's free-points pill; its badge pulses once a gift is available. */
 export function GiftButton({ showGiftActionSheet }: GiftButtonProps) {
   const { t } = useTranslation();
-  const eligibility = useGiftEligibility();
+  const { eligibility } = useGiftEligibility();
   const scale = usePulse(eligibility?.is_eligible === true);
 
   return (

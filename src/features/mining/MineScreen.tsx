@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,11 +12,12 @@ import { CustomText } from '../../components/CustomText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { formatTime } from '../../components/formatTime';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_BALANCE, REFETCH_MINING, SHOW_KYC_ACTION_SHEET } from '../../events/eventNames';
-import { useEventSubscription } from '../../events/useEventSubscription';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { useAppOpenAd } from '../../services/ads/useAppOpenAd';
 import { useInterstitialAd } from '../../services/ads/useInterstitialAd';
@@ -29,6 +30,14 @@ import { miningImages } from './miningImages';
 import { IDLE_MINING_STATUS, readMiningStatus, secondsLeft, type MiningStatus } from './miningStatus';
 import { useCountdown } from './useCountdown';
 
+const MINING_EVENTS = [REFETCH_MINING];
+
+/** The run's status, or null for an answer without one (drawn as not mining). */
+async function readMining(): Promise<MiningStatus | null> {
+  const data = wireData(await requestMiningData());
+  return data ? readMiningStatus(data) : null;
+}
+
 /** Starts mining runs (after the ad that is ready, if any) and follows the running one. */
 export function MineScreen() {
   const { t } = useTranslation();
@@ -38,35 +47,17 @@ export function MineScreen() {
   const { interstitialAdLoaded, showAdInterstitialAd } = useInterstitialAd();
   const { appOpenAdLoaded, showAppOpenAd } = useAppOpenAd();
 
-  const [status, setStatus] = useState<MiningStatus>(IDLE_MINING_STATUS);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const run = useScreenData(readMining, { events: MINING_EVENTS });
   const [starting, setStarting] = useState(false);
   const startingNow = useRef(false);
   const mountedRef = useMountedRef();
   const intent = useIntent();
   const { seconds, start } = useCountdown();
 
-
-  const getMiningData = useCallback(async () => {
-    try {
-      const data = wireData(await requestMiningData());
-      if (data && mountedRef.current) {
-        const next = readMiningStatus(data);
-        setStatus(next);
-        start(secondsLeft(next.next_mining_time));
-      }
-    } catch {
-      // Keep what is shown; a failed GET shows nothing.
-    }
-    if (mountedRef.current) setFirstLoad(false);
-  }, [start, mountedRef]);
-
+  // Each status read restarts the countdown from its time; a failed read keeps it running.
   useEffect(() => {
-    // The state changes after the answer, not during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getMiningData();
-  }, [getMiningData]);
-  useEventSubscription(REFETCH_MINING, getMiningData);
+    if (run.data) start(secondsLeft(run.data.next_mining_time));
+  }, [run.data, start]);
 
   const handleMine = async () => {
     if (startingNow.current) return;
@@ -99,7 +90,7 @@ export function MineScreen() {
       // then the run's status is read again before the button works again.
       if (isUnconfirmedOutcome(error)) {
         cEvent.emit(REFETCH_BALANCE);
-        await getMiningData();
+        await run.reload();
       }
     } finally {
       startingNow.current = false;
@@ -107,8 +98,11 @@ export function MineScreen() {
     }
   };
 
-  if (firstLoad) return <LoaderComponent />;
+  if (run.loading) return <LoaderComponent />;
 
+  const status = run.data ?? IDLE_MINING_STATUS;
+  // A status that failed to load is not drawn as "not mining".
+  const unread = run.failed && run.data === undefined;
   const mining = status.is_mining;
   const card = { backgroundColor: theme.darkGray, borderColor: theme.lightBorder + '22' };
 
@@ -116,54 +110,60 @@ export function MineScreen() {
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
       <ScreenHeader layout="boxed" title={t('mineScreen.title')} end={{ helpPath: '/mine' }} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          accessibilityRole="button"
-          aria-label={t('mineScreen.title')}
-          aria-disabled={mining || starting}
-          aria-busy={starting}
-          testID="mine-button"
-          disabled={mining || starting}
-          onPress={() => void handleMine()}
-          style={styles.mineButton}>
-          {mining ? (
-            <AnimatedRingExample />
-          ) : (
-            <Image source={miningImages.mining} style={styles.mineIcon} resizeMode="contain" />
-          )}
-        </Pressable>
+        {unread ? (
+          <LoadFailed onRetry={run.reload} style={styles.failed} />
+        ) : (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              aria-label={t('mineScreen.title')}
+              aria-disabled={mining || starting}
+              aria-busy={starting}
+              testID="mine-button"
+              disabled={mining || starting}
+              onPress={() => void handleMine()}
+              style={styles.mineButton}>
+              {mining ? (
+                <AnimatedRingExample />
+              ) : (
+                <Image source={miningImages.mining} style={styles.mineIcon} resizeMode="contain" />
+              )}
+            </Pressable>
 
-        <View style={[styles.card, card]} testID="mine-status">
-          <CustomText size={36} weight={600} align="center">
-            {mining ? t('mineScreen.currentlyMining') : t('mineScreen.notMining')}
-          </CustomText>
-          <CustomText size={28} color={theme.lightGray} align="center">
-            {mining ? t('mineScreen.miningInProgress') : t('mineScreen.startMiningInstruction')}
-          </CustomText>
-        </View>
-
-        {mining ? (
-          <View style={[styles.tiles, card]}>
-            <View style={styles.tile}>
-              <Image source={miningImages.timer} style={styles.tileIcon} />
-              <CustomText size={26} color={theme.lightGray}>
-                {t('mineScreen.timeLeft')}
+            <View style={[styles.card, card]} testID="mine-status">
+              <CustomText size={36} weight={600} align="center">
+                {mining ? t('mineScreen.currentlyMining') : t('mineScreen.notMining')}
               </CustomText>
-              <CustomText size={36} weight={600} color={theme.primary} testID="mine-time-left">
-                {formatTime(seconds)}
+              <CustomText size={28} color={theme.lightGray} align="center">
+                {mining ? t('mineScreen.miningInProgress') : t('mineScreen.startMiningInstruction')}
               </CustomText>
             </View>
-            <View style={[styles.divider, { backgroundColor: theme.border }]} />
-            <View style={styles.tile}>
-              <Image source={miningImages.token} style={styles.tileIcon} />
-              <CustomText size={26} color={theme.lightGray}>
-                {t('mineScreen.earningRate')}
-              </CustomText>
-              <CustomText size={36} weight={600} color={theme.primary} align="center" fit testID="mine-rate">
-                {`+${status.current_mining_rate} ${t('mineScreen.pointsPerHour')}`}
-              </CustomText>
-            </View>
-          </View>
-        ) : null}
+
+            {mining ? (
+              <View style={[styles.tiles, card]}>
+                <View style={styles.tile}>
+                  <Image source={miningImages.timer} style={styles.tileIcon} />
+                  <CustomText size={26} color={theme.lightGray}>
+                    {t('mineScreen.timeLeft')}
+                  </CustomText>
+                  <CustomText size={36} weight={600} color={theme.primary} testID="mine-time-left">
+                    {formatTime(seconds)}
+                  </CustomText>
+                </View>
+                <View style={[styles.divider, { backgroundColor: theme.border }]} />
+                <View style={styles.tile}>
+                  <Image source={miningImages.token} style={styles.tileIcon} />
+                  <CustomText size={26} color={theme.lightGray}>
+                    {t('mineScreen.earningRate')}
+                  </CustomText>
+                  <CustomText size={36} weight={600} color={theme.primary} align="center" fit testID="mine-rate">
+                    {`+${status.current_mining_rate} ${t('mineScreen.pointsPerHour')}`}
+                  </CustomText>
+                </View>
+              </View>
+            ) : null}
+          </>
+        )}
 
         <AdBanner />
 
@@ -205,6 +205,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mineIcon: { width: normalizeh(262), height: normalizeh(262) },
+  // Where the mine button and its margins would be.
+  failed: { alignSelf: 'stretch', minHeight: normalizeh(262 + 2 * 60) },
   card: {
     alignSelf: 'stretch',
     borderWidth: 1,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,9 @@ import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { kitImages } from '../../components/kitImages';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -63,28 +65,17 @@ export interface MiningIntervalProps {
 export function MiningInterval({ hideActionSheet }: MiningIntervalProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [config, setConfig] = useState<MiningConfig | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [chosen, setChosen] = useState<unknown>('');
+  const { data, loading, failed, reload } = useScreenData(async () => {
+    const read = wireData(await requestMiningConfig());
+    return read ? readMiningConfig(read) : null;
+  });
+  const config = data ?? null;
+  // The member's pick, else the current length once it has been read.
+  const [picked, setPicked] = useState<{ id: unknown } | null>(null);
+  const chosen = picked ? picked.id : config ? config.configuredDuration : '';
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const mounted = useMountedRef();
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const data = wireData(await requestMiningConfig());
-        if (data && mounted.current) {
-          const read = readMiningConfig(data);
-          setConfig(read);
-          setChosen(read.configuredDuration);
-        }
-      } catch {
-        // The sheet stays empty; Configure still sends and closes.
-      }
-      if (mounted.current) setLoading(false);
-    })();
-  }, [mounted]);
 
   const handleConfigure = async () => {
     if (sendingNow.current) return;
@@ -108,6 +99,15 @@ export function MiningInterval({ hideActionSheet }: MiningIntervalProps) {
     );
   }
 
+  // Offered lengths that failed to load leave nothing to choose or send.
+  if (failed && data === undefined) {
+    return (
+      <View style={styles.loader}>
+        <LoadFailed onRetry={reload} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.content} testID="mining-interval">
       <CustomText size={40} weight={600} align="center">
@@ -124,7 +124,7 @@ export function MiningInterval({ hideActionSheet }: MiningIntervalProps) {
               accessibilityRole="button"
               accessibilityLabel={`Select ${duration.name}`}
               {...chosenState(ticked)}
-              onPress={() => setChosen(duration.id)}
+              onPress={() => setPicked({ id: duration.id })}
               style={[styles.row, { borderColor: theme.border }]}>
               <Image source={miningImages.timer} style={styles.timer} />
               <CustomText size={32} style={styles.name} numberOfLines={1}>

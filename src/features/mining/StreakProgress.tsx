@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +6,9 @@ import { requestStreaksStats } from '../../api/requests';
 import { isWireRecord, wireData, wireNumber } from '../../api/wire';
 import { CustomText } from '../../components/CustomText';
 import { LoaderComponent } from '../../components/LoaderComponent';
+import { LoadFailed } from '../../components/LoadFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useScreenData } from '../../components/useScreenData';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -52,29 +53,17 @@ export function markOf(inspiration: string | undefined): Mark {
 export function StreakProgress() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [stats, setStats] = useState<StreakStats | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const { data, loading, failed, reload } = useScreenData(async () => {
+    const read = wireData(await requestStreaksStats());
+    return read ? readStreakStats(read) : null;
+  });
 
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      try {
-        const data = wireData(await requestStreaksStats());
-        if (data && open) setStats(readStreakStats(data));
-      } catch {
-        // Drawn without figures.
-      }
-      if (open) setFirstLoad(false);
-    })();
-    return () => {
-      open = false;
-    };
-  }, []);
+  if (loading) return <LoaderComponent />;
 
-  if (firstLoad) return <LoaderComponent />;
-
-  const streak = stats?.currentStreak;
-  const days = (stats?.streaks ?? []).map((day, index) => ({ ...day, key: `${index}` }));
+  // A streak that failed to load is not drawn, neither as a count nor as days.
+  const unread = failed && data === undefined;
+  const streak = data?.currentStreak;
+  const days = (data?.streaks ?? []).map((day, index) => ({ ...day, key: `${index}` }));
 
   return (
     <SafeAreaView edges={['bottom']} style={[styles.fill, { backgroundColor: theme.background }]}>
@@ -85,56 +74,62 @@ export function StreakProgress() {
           </SafeAreaView>
         </View>
 
-        <View style={styles.badgeArea}>
-          <View style={styles.badge}>
-            <Image source={miningImages.streakBadge} style={styles.badgeImage} resizeMode="contain" />
-            <CustomText
-              size={50}
-              weight={700}
-              color="#fff"
-              align="center"
-              style={styles.badgeCount}
-              testID="streak-count">
-              {streak === undefined ? '' : String(streak)}
-            </CustomText>
-          </View>
-          <CustomText size={40} weight={600} align="center" testID="streak-days">
-            {t('streakProgress.days_streak', { days: streak ?? '' })}
-          </CustomText>
-        </View>
-
-        <FlatList
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          data={days}
-          keyExtractor={(day) => day.key}
-          style={[styles.days, { borderBottomColor: theme.border }]}
-          contentContainerStyle={styles.daysRow}
-          renderItem={({ item }) => {
-            const mark = markOf(item.inspiration);
-            return (
-              <View style={styles.day} testID={`streak-day-${item.key}`}>
-                <CustomText size={26} color={theme.lightGray} align="center">
-                  {item.day}
+        {unread ? (
+          <LoadFailed onRetry={reload} style={styles.failed} />
+        ) : (
+          <>
+            <View style={styles.badgeArea}>
+              <View style={styles.badge}>
+                <Image source={miningImages.streakBadge} style={styles.badgeImage} resizeMode="contain" />
+                <CustomText
+                  size={50}
+                  weight={700}
+                  color="#fff"
+                  align="center"
+                  style={styles.badgeCount}
+                  testID="streak-count">
+                  {streak === undefined ? '' : String(streak)}
                 </CustomText>
-                {mark ? (
-                  <Image
-                    testID={`streak-mark-${mark.kind}`}
-                    source={mark.kind === 'positive' ? miningImages.streakPositive : miningImages.streakNeutral}
-                    style={[styles.mark, { opacity: mark.opacity }]}
-                    resizeMode="contain"
-                  />
-                ) : (
-                  <View style={styles.mark} />
-                )}
               </View>
-            );
-          }}
-        />
+              <CustomText size={40} weight={600} align="center" testID="streak-days">
+                {t('streakProgress.days_streak', { days: streak ?? '' })}
+              </CustomText>
+            </View>
 
-        <CustomText size={32} align="center" style={styles.message}>
-          {t('streakProgress.on_fire_message')}
-        </CustomText>
+            <FlatList
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              data={days}
+              keyExtractor={(day) => day.key}
+              style={[styles.days, { borderBottomColor: theme.border }]}
+              contentContainerStyle={styles.daysRow}
+              renderItem={({ item }) => {
+                const mark = markOf(item.inspiration);
+                return (
+                  <View style={styles.day} testID={`streak-day-${item.key}`}>
+                    <CustomText size={26} color={theme.lightGray} align="center">
+                      {item.day}
+                    </CustomText>
+                    {mark ? (
+                      <Image
+                        testID={`streak-mark-${mark.kind}`}
+                        source={mark.kind === 'positive' ? miningImages.streakPositive : miningImages.streakNeutral}
+                        style={[styles.mark, { opacity: mark.opacity }]}
+                        resizeMode="contain"
+                      />
+                    ) : (
+                      <View style={styles.mark} />
+                    )}
+                  </View>
+                );
+              }}
+            />
+
+            <CustomText size={32} align="center" style={styles.message}>
+              {t('streakProgress.on_fire_message')}
+            </CustomText>
+          </>
+        )}
         <AdBanner />
       </ScrollView>
     </SafeAreaView>
@@ -159,4 +154,5 @@ const styles = StyleSheet.create({
   day: { alignItems: 'center', gap: normalizeh(12), paddingHorizontal: normalizew(4) },
   mark: { width: normalizeh(64), height: normalizeh(64) },
   message: { paddingHorizontal: normalizew(40) },
+  failed: { alignSelf: 'stretch', marginHorizontal: normalizew(32) },
 });

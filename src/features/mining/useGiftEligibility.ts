@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { requestGiftEligibility } from '../../api/requests';
 import { wireCount, wireData, wireFlag } from '../../api/wire';
-import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { REFETCH_ELIGIBILITY } from '../../events/eventNames';
-import { useEventSubscription } from '../../events/useEventSubscription';
 
 /** Whether a gift can be claimed now, and the seconds left until the next one. */
 export interface GiftEligibility {
@@ -17,39 +16,30 @@ export function readGiftEligibility(data: Record<string, unknown>): GiftEligibil
   return { is_eligible: wireFlag(data.is_eligible), cooldown_seconds: wireCount(data.cooldown_seconds) };
 }
 
+const ELIGIBILITY_EVENTS = [REFETCH_ELIGIBILITY];
+
+async function readEligibility(): Promise<GiftEligibility> {
+  const data = wireData(await requestGiftEligibility());
+  // An answer without data tells nothing: it counts as a failed read.
+  if (!data) throw new Error('no eligibility in the answer');
+  return readGiftEligibility(data);
+}
+
 /**
  * The last eligibility reply of one view: fetched when the view opens and again on every
  * REFETCH_ELIGIBILITY while it is open. A failed request, or an answer without data, keeps
- * what was there. `onReply` hears each reply kept.
+ * what was there. `onReply` hears each reply kept; `unread` says the reads failed before any
+ * reply was kept, and `reload` tries again.
  */
 export function useGiftEligibility(onReply?: (reply: GiftEligibility) => void) {
-  const [eligibility, setEligibility] = useState<GiftEligibility | null>(null);
-  const mounted = useMountedRef();
+  const { data, failed, reload } = useScreenData(readEligibility, { events: ELIGIBILITY_EVENTS });
   const replyHandler = useRef(onReply);
   useEffect(() => {
     replyHandler.current = onReply;
   });
-
-  const getGiftEligibility = useCallback(async () => {
-    let body: unknown;
-    try {
-      body = await requestGiftEligibility();
-    } catch {
-      return;
-    }
-    const data = wireData(body);
-    if (!data || !mounted.current) return;
-    const reply = readGiftEligibility(data);
-    setEligibility(reply);
-    replyHandler.current?.(reply);
-  }, [mounted]);
-
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
-    void getGiftEligibility();
-  }, [getGiftEligibility]);
+    if (data) replyHandler.current?.(data);
+  }, [data]);
 
-  useEventSubscription(REFETCH_ELIGIBILITY, getGiftEligibility);
-
-  return eligibility;
+  return { eligibility: data ?? null, unread: failed && data === undefined, reload };
 }

@@ -83,8 +83,11 @@ describe('the home dashboard', () => {
     // Balances that failed to load are not drawn as 0: the header says so and offers Try Again.
     expect(screen.queryByTestId('balance-points')).toBeNull();
     expect(screen.getByTestId('load-failed-retry')).toBeTruthy();
-    expect(screen.getByText('No sliders available')).toBeTruthy();
+    // Nor are slides and leaderboard rows that failed drawn as none.
+    expect(screen.queryByText('No sliders available')).toBeNull();
+    expect(screen.getByTestId('sliders-retry')).toBeTruthy();
     expect(screen.getByTestId('leaderboard-card')).toBeTruthy();
+    expect(screen.getByTestId('leaderboard-retry')).toBeTruthy();
     // every action is open without a configuration
     fireEvent.press(screen.getByTestId('action-Claim'));
     expect(currentRoute()).toBe('Claim');

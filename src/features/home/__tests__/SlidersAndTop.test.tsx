@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { cEvent } from '../../../events/cEvent';
-import { REFETCH_BALANCE, REFETCH_NOTIFICATIONS } from '../../../events/eventNames';
+import { REFETCH_BALANCE, REFETCH_NOTIFICATIONS, REFETCH_SLIDERS } from '../../../events/eventNames';
 import { fakeService, type FakeAnswer } from '../../../test-utils/fakeService';
 import { renderWithRoutes } from '../../../test-utils/renderWithRoutes';
 import { flush, resetPlatformAndStore } from '../../../test-utils/simPlatform';
@@ -89,6 +89,23 @@ describe('the slider carousel', () => {
     act(() => jest.advanceTimersByTime(ADVANCE_MS));
     expect(currentDot()).toBe(0);
     view.unmount();
+  });
+
+  it('says a failed load failed rather than that there are no slides, and Try Again shows them', async () => {
+    await renderWithRoutes(Sliders);
+    await flush();
+    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByText('No sliders available')).toBeNull();
+
+    answers['/user/sliders/active'] = { body: { data: { sliders: [slide('back')] } } };
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(screen.getByText('back')).toBeTruthy();
+
+    // a failed reload keeps the slides shown
+    answers['/user/sliders/active'] = { status: 500, body: {} };
+    await act(async () => void cEvent.emit(REFETCH_SLIDERS));
+    expect(screen.getByText('back')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
   });
 
   it('stops its timer when it closes', async () => {

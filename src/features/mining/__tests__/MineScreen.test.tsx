@@ -136,6 +136,20 @@ describe('starting a run', () => {
     expect(published).toEqual([]);
     expect(mineDisabled()).toBe(false);
   });
+
+  it('after a failed load draws no status and no button; Try Again reads the run', async () => {
+    miningData.mockRejectedValueOnce(new Error('offline'));
+    await openMine();
+    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByText('You are not mining currently')).toBeNull();
+    expect(screen.queryByTestId('mine-button')).toBeNull();
+
+    miningData.mockResolvedValueOnce({ data: running(60_000) });
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(timeLeft()).toBe('00:01:00');
+    expect(mineDisabled()).toBe(true);
+    expect(runningCountdowns()).toBe(1);
+  });
 });
 
 describe('the running countdown', () => {
@@ -225,7 +239,6 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a failed load', () => miningData.mockRejectedValueOnce(new Error('offline'))],
     ['an answer without data', () => miningData.mockResolvedValueOnce({ message: 'ok' })],
     ['a status of the wrong shape', () => miningData.mockResolvedValueOnce({ data: { is_mining: 'yes please' } })],
   ])('after %s it shows the idle state with an enabled button', async (_name, arrange) => {
@@ -234,5 +247,19 @@ describe('loading', () => {
     expect(screen.getByText('You are not mining currently')).toBeTruthy();
     expect(screen.queryByTestId('mine-time-left')).toBeNull();
     expect(mineDisabled()).toBe(false);
+  });
+
+  it('after a failed load draws no status and no button; Try Again reads the run', async () => {
+    miningData.mockRejectedValueOnce(new Error('offline'));
+    await openMine();
+    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByText('You are not mining currently')).toBeNull();
+    expect(screen.queryByTestId('mine-button')).toBeNull();
+
+    miningData.mockResolvedValueOnce({ data: running(60_000) });
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(timeLeft()).toBe('00:01:00');
+    expect(mineDisabled()).toBe(true);
+    expect(runningCountdowns()).toBe(1);
   });
 });

@@ -87,7 +87,6 @@ describe('mining-interval sheet', () => {
   });
 
   it.each([
-    ['a failed load', () => loadConfig.mockRejectedValueOnce(new Error('offline')), '{"duration_id":""}'],
     ['an answer without data', () => loadConfig.mockResolvedValueOnce({}), '{"duration_id":""}'],
     ['durations that are not a list', () => loadConfig.mockResolvedValueOnce({ data: { mining_durations: 'soon' } }), '{}'],
   ])('after %s it shows no rows, sends what it holds and closes', async (_name, arrange, body) => {
@@ -96,6 +95,20 @@ describe('mining-interval sheet', () => {
     expect(screen.queryByLabelText(/^Select /)).toBeNull();
     await configure();
     expect(sentBody()).toBe(body);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed load offers no rows and nothing to send, and Try Again reads the lengths', async () => {
+    loadConfig.mockRejectedValueOnce(new Error('offline'));
+    const hide = await openSheet();
+    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByTestId('mining-interval-configure')).toBeNull();
+
+    loadConfig.mockResolvedValueOnce({ data: { mining_durations: DURATIONS, configuredDuration: 2 } });
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(ticked()).toEqual(['12 Hours']);
+    await configure();
+    expect(sentBody()).toBe('{"duration_id":2}');
     expect(hide).toHaveBeenCalledTimes(1);
   });
 

@@ -50,14 +50,15 @@ describe('boost screen', () => {
     expect(textOf('boost-referral-line')).toBe(referralLine);
   });
 
-  it('is drawn with zeros, its header and its texts after a failed load', async () => {
+  it('after a failed load keeps its header and draws no rates, not even zeros', async () => {
     jest.spyOn(requests, 'requestMiningData').mockRejectedValueOnce(new Error('offline'));
     await renderScreen(BoostScreen, 'Boost');
     expect(screen.getByText('Boost')).toBeTruthy();
     expect(screen.getByTestId('header-back')).toBeTruthy();
     expect(screen.getByTestId('header-language')).toBeTruthy();
-    expect(screen.getByText('Invite friends and earn extra points for every active referral')).toBeTruthy();
-    expect(textOf('boost-total')).toBe('Total Mining Rate: +0 Points/hr');
+    expect(screen.getByText('Try Again')).toBeTruthy();
+    expect(screen.queryByTestId('boost-total')).toBeNull();
+    expect(screen.queryByTestId('boost-streak-points')).toBeNull();
   });
 });
 
@@ -112,10 +113,12 @@ describe('streak screen', () => {
     expect(screen.getByText('You are on fire! Keep using varno app to get more streaks!')).toBeTruthy();
   });
 
-  it('is drawn without figures after a failed load', async () => {
+  it('after a failed load keeps its header and draws no streak', async () => {
     jest.spyOn(requests, 'requestStreaksStats').mockRejectedValueOnce(new Error('offline'));
     await renderScreen(StreakProgress, 'StreakProgress');
-    expect(textOf('streak-count')).toBe('');
+    expect(screen.queryByTestId('streak-count')).toBeNull();
+    expect(screen.queryByText('You are on fire! Keep using varno app to get more streaks!')).toBeNull();
+    expect(screen.getByText('Try Again')).toBeTruthy();
     expect(screen.getByText('Streak')).toBeTruthy();
   });
 });

@@ -69,8 +69,21 @@ describe('gift sheet', () => {
     ['a failed request', () => eligibility.mockRejectedValueOnce(new Error('offline'))],
     ['an answer without data', () => eligibility.mockResolvedValueOnce({ message: 'ok' })],
     ['a list for data', () => eligibility.mockResolvedValueOnce({ data: [] })],
-  ])('before any reply (%s) it shows 00:00:00 and keeps the button disabled', async (_name, arrange) => {
+  ])('without a reply read (%s) it draws no cool-down and no offer, and Try Again reads again', async (_name, arrange) => {
     arrange();
+    await openSheet();
+    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
+    expect(countdown()).toBeUndefined();
+    expect(screen.queryByTestId('gift-watch-ad')).toBeNull();
+
+    answer({ is_eligible: false, cooldown_seconds: 61 });
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(countdown()).toBe('00:01:01');
+    expect(watchAdDisabled()).toBe(true);
+  });
+
+  it('shows 00:00:00 and a disabled button while the first reply is awaited', async () => {
+    eligibility.mockReturnValueOnce(new Promise(() => {}));
     await openSheet();
     expect(countdown()).toBe('00:00:00');
     expect(watchAdDisabled()).toBe(true);
