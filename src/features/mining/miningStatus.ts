@@ -1,20 +1,8 @@
+import type { MiningStatus, RatePart } from '../../api/records';
 import { wireFlag, wireNumber } from '../../api/wire';
 
-/** A part of the mining rate: how many (streaks or active referrals) and the points they add. */
-export interface RatePart {
-  count: number;
-  points: number;
-}
-
-/** The member's mining state, rates in points per hour and the time left in milliseconds. */
-export interface MiningStatus {
-  is_mining: boolean;
-  current_mining_rate: number;
-  next_mining_rate: number;
-  next_mining_time: number;
-  streaks: RatePart;
-  referrals: RatePart;
-}
+// The status as the service sends it is the screens' own shape once read.
+export type { MiningStatus, RatePart };
 
 export const IDLE_MINING_STATUS: MiningStatus = {
   is_mining: false,
