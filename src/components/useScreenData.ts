@@ -13,6 +13,8 @@ export interface ScreenData<T> {
   loading: boolean;
   /** True while a pull-to-refresh waits for its answer. */
   refreshing: boolean;
+  /** True while the latest load of any kind waits for its answer. */
+  fetching: boolean;
   /** The latest load failed. */
   failed: boolean;
   /** Fetches again (events, Try Again); settles when this load has. */
@@ -27,10 +29,11 @@ export interface ScreenDataOptions {
 }
 
 export function useScreenData<T>(load: () => Promise<T>, { events = [] }: ScreenDataOptions = {}): ScreenData<T> {
-  const [state, setState] = useState<{ data: T | undefined; loading: boolean; refreshing: boolean; failed: boolean }>({
+  const [state, setState] = useState<{ data: T | undefined; loading: boolean; refreshing: boolean; fetching: boolean; failed: boolean }>({
     data: undefined,
     loading: true,
     refreshing: false,
+    fetching: true,
     failed: false,
   });
   // The latest load function, so that callers need not keep it stable.
@@ -43,13 +46,14 @@ export function useScreenData<T>(load: () => Promise<T>, { events = [] }: Screen
 
   const run = useCallback(async (refreshing: boolean) => {
     const id = ++latest.current;
-    if (refreshing) setState((s) => ({ ...s, refreshing: true }));
+    // Unchanged state is kept as it is, so the opening load draws nothing twice.
+    setState((s) => (s.fetching && (s.refreshing || !refreshing) ? s : { ...s, fetching: true, refreshing: s.refreshing || refreshing }));
     const current = () => mounted.current && latest.current === id;
     try {
       const data = await loadRef.current();
-      if (current()) setState({ data, loading: false, refreshing: false, failed: false });
+      if (current()) setState({ data, loading: false, refreshing: false, fetching: false, failed: false });
     } catch {
-      if (current()) setState((s) => ({ ...s, loading: false, refreshing: false, failed: true }));
+      if (current()) setState((s) => ({ ...s, loading: false, refreshing: false, fetching: false, failed: true }));
     }
   }, []);
 
