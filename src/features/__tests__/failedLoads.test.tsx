@@ -12,6 +12,8 @@ import { MilestoneScreen } from '../engagement/MilestoneScreen';
 import { StakeScreen } from '../wallet/StakeScreen';
 import { ReceiveScreen } from '../wallet/transfer/ReceiveScreen';
 import { Team } from '../engagement/Team';
+import { KycScreen } from '../kyc/KycScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../test-utils/everyRowList'));
 
@@ -113,6 +115,28 @@ const rows: [string, Row][] = [
       mended: { body: { data: [{ slug: 'varno_token', balance: '12.5' }] } },
       shows: '12.5 VARNO Available',
       empty: '0.00 VARNO Available',
+    },
+  ],
+  // KYC and profile
+  [
+    'KYC',
+    {
+      screen: KycScreen,
+      route: 'Kyc',
+      path: '/user/kyc/status',
+      mended: { body: { data: { arranged_words: [{ id: 1, text: 'echo' }], unarranged_words: [{ id: 1, text: 'echo' }] } } },
+      shows: '1. echo',
+      empty: 'No KYC data available',
+    },
+  ],
+  [
+    'Profile',
+    {
+      screen: ProfileScreen,
+      route: 'Profile',
+      path: '/user/streaks/overview',
+      mended: { body: { data: { current_streak: 5, progress_percentage: 40 } } },
+      shows: 'You are on your 5 day streak!',
     },
   ],
 ];
