@@ -273,3 +273,17 @@ e2e('profile: a failed streak load says so with Try Again, draws no bar or switc
   assert.equal(await t.page.getByText('Try Again').count(), 0);
   await t.screenshot('profile-after-try-again');
 });
+
+e2e('profile: a failed avatar list says so under its label, and Try Again shows the avatars', async (t) => {
+  await signedIn(t);
+  await t.service.fault({ path: '/user/avatars/active', method: 'GET', status: 500, message: 'Try later' });
+  await t.open('/manage-profile');
+  await t.waitForText('Network error. Please try again later.');
+  await t.waitForText('Avatars');
+  assert.equal(await t.page.getByTestId(/^avatar-\d+$/).count(), 0);
+  await t.screenshot('picker-failed');
+
+  await byId(t, 'load-failed-retry').click();
+  await byId(t, 'avatar-3-selected').waitFor();
+  assert.equal(await t.page.getByText('Try Again').count(), 0);
+});

@@ -47,7 +47,7 @@ export function ManageProfileScreen() {
             numColumns={COLUMNS}
             renderItem={({ item }) => <AvatarComponent item={item} />}
             columnWrapperStyle={styles.row}
-            contentContainerStyle={styles.grid}
+            contentContainerStyle={[styles.grid, failed && !data && styles.grow]}
             ListEmptyComponent={failed && !data ? <LoadFailed onRetry={reload} /> : null}
             ListHeaderComponent={
               <View style={[styles.chip, { backgroundColor: theme.darkGray }]}>
@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
   mine: { alignItems: 'center', paddingVertical: normalizeh(32) },
   mineDisc: { width: MINE, height: MINE, borderRadius: MINE / 2, overflow: 'hidden' },
   grid: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(80), gap: normalizeh(32) },
+  grow: { flexGrow: 1 },
   row: { justifyContent: 'center', gap: normalizew(32) },
   chip: {
     alignSelf: 'center',

@@ -329,6 +329,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: normalizeh(6) },
   progress: { marginTop: normalizeh(10) },
   // Sized by its content in the scrolling column.
-  failed: { flex: 0, padding: normalizeh(24), gap: normalizeh(24) },
+  failed: { flex: 0, flexBasis: 'auto', padding: normalizeh(24), gap: normalizeh(24) },
   arrow: { width: normalizeh(40), height: normalizeh(40) },
 });
