@@ -107,3 +107,18 @@ e2e('airdrops: an ended airdrop reached by its link still offers Submit, and the
   assert.ok(asked.every((p) => !p.endsWith('/list') && !p.endsWith('/11')), `asked for ${asked.join(', ')}`);
   await t.screenshot('odd-id');
 });
+
+e2e('airdrops: a failed load of one airdrop says so with Try Again, and Try Again shows its tasks', async (t) => {
+  await signedInWithoutAppOpenAd(t);
+  await t.service.fault({ path: '/user/airdrops/11', method: 'GET', status: 500, message: 'Try later' });
+  await t.open('/airdrop/11');
+  await t.waitForText('Network error. Please try again later.');
+  assert.equal(await t.page.getByTestId('airdrop-submit').count(), 0);
+  assert.equal(await t.page.getByText('+250 Points').count(), 0);
+  await t.screenshot('details-failed');
+
+  await t.page.getByTestId('load-failed-retry').click();
+  await t.waitForText('Celebrate the launch with the community.');
+  assert.deepEqual(await t.page.getByTestId('airdrop-task-button').allInnerTexts(), ['Follow', 'Join', 'Visit']);
+  assert.equal(await t.page.getByText('Try Again').count(), 0);
+});

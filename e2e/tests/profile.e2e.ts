@@ -254,3 +254,36 @@ e2e('profile: the live-chat deep link opens its page', async (t) => {
   await t.page.waitForTimeout(500);
   await t.screenshot('live-chat');
 });
+
+e2e('profile: a failed streak load says so with Try Again, draws no bar or switch, and Try Again shows them', async (t) => {
+  await signedIn(t);
+  // The opening read of the reminder status fails; the next one is answered as usual.
+  await t.service.fault({ path: '/user/team/status', method: 'GET', status: 500, message: 'Try later' });
+  await openProfile(t);
+  await t.waitForText('Network error. Please try again later.');
+  assert.equal(await byId(t, 'reminder-switch').count(), 0);
+  assert.equal(await byId(t, 'streak-progress').count(), 0);
+  await t.waitForText('Verified');
+  await t.screenshot('profile-failed');
+
+  await byId(t, 'load-failed-retry').click();
+  await t.waitForText('You are on your 5 day streak!');
+  await byId(t, 'reminder-switch').waitFor();
+  assert.equal(await switchChecked(t), 'true');
+  assert.equal(await t.page.getByText('Try Again').count(), 0);
+  await t.screenshot('profile-after-try-again');
+});
+
+e2e('profile: a failed avatar list says so under its label, and Try Again shows the avatars', async (t) => {
+  await signedIn(t);
+  await t.service.fault({ path: '/user/avatars/active', method: 'GET', status: 500, message: 'Try later' });
+  await t.open('/manage-profile');
+  await t.waitForText('Network error. Please try again later.');
+  await t.waitForText('Avatars');
+  assert.equal(await t.page.getByTestId(/^avatar-\d+$/).count(), 0);
+  await t.screenshot('picker-failed');
+
+  await byId(t, 'load-failed-retry').click();
+  await byId(t, 'avatar-3-selected').waitFor();
+  assert.equal(await t.page.getByText('Try Again').count(), 0);
+});

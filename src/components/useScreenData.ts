@@ -13,6 +13,8 @@ export interface ScreenData<T> {
   loading: boolean;
   /** True while a pull-to-refresh waits for its answer. */
   refreshing: boolean;
+  /** True while the latest load of any kind waits for its answer. */
+  fetching: boolean;
   /** The latest load failed. */
   failed: boolean;
   /** What the latest load failed with, for a screen that names the failure; undefined after an answer. */
@@ -29,10 +31,18 @@ export interface ScreenDataOptions {
 }
 
 export function useScreenData<T>(load: () => Promise<T>, { events = [] }: ScreenDataOptions = {}): ScreenData<T> {
-  const [state, setState] = useState<{ data: T | undefined; loading: boolean; refreshing: boolean; failed: boolean; error: unknown }>({
+  const [state, setState] = useState<{
+    data: T | undefined;
+    loading: boolean;
+    refreshing: boolean;
+    fetching: boolean;
+    failed: boolean;
+    error: unknown;
+  }>({
     data: undefined,
     loading: true,
     refreshing: false,
+    fetching: true,
     failed: false,
     error: undefined,
   });
@@ -46,7 +56,8 @@ export function useScreenData<T>(load: () => Promise<T>, { events = [] }: Screen
 
   const run = useCallback(async (refreshing: boolean) => {
     const id = ++latest.current;
-    if (refreshing) setState((s) => ({ ...s, refreshing: true }));
+    // Unchanged state is kept as it is, so the opening load draws nothing twice.
+    setState((s) => (s.fetching && (s.refreshing || !refreshing) ? s : { ...s, fetching: true, refreshing: s.refreshing || refreshing }));
     const current = () => mounted.current && latest.current === id;
     // The executor runs at once, so a load that throws before its promise counts as failed too.
     const outcome = await new Promise<T>((resolve) => resolve(loadRef.current())).then(
@@ -54,8 +65,8 @@ export function useScreenData<T>(load: () => Promise<T>, { events = [] }: Screen
       (error: unknown) => ({ error, failed: true as const }),
     );
     if (!current()) return;
-    if (outcome.failed) setState((s) => ({ ...s, loading: false, refreshing: false, failed: true, error: outcome.error }));
-    else setState({ data: outcome.data, loading: false, refreshing: false, failed: false, error: undefined });
+    if (outcome.failed) setState((s) => ({ ...s, loading: false, refreshing: false, fetching: false, failed: true, error: outcome.error }));
+    else setState({ data: outcome.data, loading: false, refreshing: false, fetching: false, failed: false, error: undefined });
   }, []);
 
   const reload = useCallback(() => run(false), [run]);

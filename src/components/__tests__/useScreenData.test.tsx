@@ -120,6 +120,24 @@ describe('useScreenData', () => {
     hook.unmount();
   });
 
+  it('raises the fetching flag for every load until the latest one settles', async () => {
+    const { load, pending } = controlledLoad();
+    const hook = renderHook(() => useScreenData(load, { events: ['REFETCH_TEST'] }));
+    const fetching = () => hook.result.current.fetching;
+    expect(fetching()).toBe(true);
+    await settle(() => pending[0].resolve('first'));
+    expect(fetching()).toBe(false);
+    act(() => void cEvent.emit('REFETCH_TEST'));
+    expect(fetching()).toBe(true);
+    act(() => void hook.result.current.reload());
+    // the overtaken load settling leaves the newer one on its way
+    await settle(() => pending[1].reject(new Error('late')));
+    expect(fetching()).toBe(true);
+    await settle(() => pending[2].resolve('newer'));
+    expect(hook.result.current).toMatchObject({ data: 'newer', fetching: false, failed: false });
+    hook.unmount();
+  });
+
   it('drops an answer that arrives after the screen has gone, and stops listening to its events', async () => {
     const { load, pending } = controlledLoad();
     const hook = renderHook(() => useScreenData(load, { events: ['REFETCH_TEST'] }));

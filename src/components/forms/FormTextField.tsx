@@ -15,6 +15,8 @@ export interface FormTextFieldProps<T extends FieldValues> {
   item: FormItem;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
+  /** False keeps the border its usual colour while the message shows. */
+  errorBorder?: boolean;
   testID?: string;
 }
 
@@ -22,7 +24,14 @@ export interface FormTextFieldProps<T extends FieldValues> {
  * A "textInput" item of a form definition drawn as an `InputField`: texts looked up at every
  * draw, and under it the message of the field's first failing rule once it is touched.
  */
-export function FormTextField<T extends FieldValues>({ control, item, keyboardType, editable, testID }: FormTextFieldProps<T>) {
+export function FormTextField<T extends FieldValues>({
+  control,
+  item,
+  keyboardType,
+  editable,
+  errorBorder = true,
+  testID,
+}: FormTextFieldProps<T>) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { field, fieldState, formState } = useController({ control, name: item.name as Path<T> });
@@ -42,7 +51,7 @@ export function FormTextField<T extends FieldValues>({ control, item, keyboardTy
         onBlur={field.onBlur}
         keyboardType={keyboardType}
         editable={editable}
-        error={Boolean(message)}
+        error={errorBorder && Boolean(message)}
         messageId={`${id}-message`}
         testID={id}
       />

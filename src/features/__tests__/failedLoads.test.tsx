@@ -21,6 +21,8 @@ import { LeaderboardComponent } from '../home/LeaderboardComponent';
 import { BoostScreen } from '../mining/BoostScreen';
 import { MineScreen } from '../mining/MineScreen';
 import { StreakProgress } from '../mining/StreakProgress';
+import { KycScreen } from '../kyc/KycScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => require('../../test-utils/everyRowList'));
 
@@ -214,6 +216,28 @@ const rows: [string, Row][] = [
       path: '/user/streaks/stats',
       mended: { body: { data: { currentStreak: 5, streaks: [{ day: 'Mon', inspiration: 'positive' }] } } },
       shows: '5 days streak!',
+    },
+  ],
+  // KYC and profile
+  [
+    'KYC',
+    {
+      screen: KycScreen,
+      route: 'Kyc',
+      path: '/user/kyc/status',
+      mended: { body: { data: { arranged_words: [{ id: 1, text: 'echo' }], unarranged_words: [{ id: 1, text: 'echo' }] } } },
+      shows: '1. echo',
+      empty: 'No KYC data available',
+    },
+  ],
+  [
+    'Profile',
+    {
+      screen: ProfileScreen,
+      route: 'Profile',
+      path: '/user/streaks/overview',
+      mended: { body: { data: { current_streak: 5, progress_percentage: 40 } } },
+      shows: 'You are on your 5 day streak!',
     },
   ],
 ];

@@ -1,6 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { useController } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,11 +7,9 @@ import { requestPasswordReset } from '../../api/requests';
 import { useIntent } from '../../api/useIntent';
 import { AuthHeader } from '../../components/AuthHeader';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
-import { CustomText } from '../../components/CustomText';
 import type { FormDefinition } from '../../components/forms/formDefinition';
-import { ruleMessageText } from '../../components/forms/ruleMessageText';
+import { FormTextField } from '../../components/forms/FormTextField';
 import { useDefinitionForm } from '../../components/forms/useDefinitionForm';
-import { InputField } from '../../components/InputField';
 import { normalizeh } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { authImages } from './authImages';
@@ -30,9 +27,7 @@ export function ForgotPasswordScreen() {
   // Holds from the first press, before the spinner is drawn.
   const submitting = useRef(false);
   const { control, handleSubmit } = useDefinitionForm(definition, forgotPasswordValidationSchema);
-  const { field, fieldState, formState } = useController({ control, name: 'email' });
   const item = definition[0].items[0];
-  const message = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
 
   // Opened by its link at start, the screen has nothing beneath it to go back to.
   const handlePrevious = () => {
@@ -76,23 +71,13 @@ export function ForgotPasswordScreen() {
         </>
       }>
       <View style={styles.field}>
-        <InputField
-          name={item.name}
-          label={t(item.label)}
-          placeholder={t(item.placeholder)}
-          icon={item.icon}
-          value={typeof field.value === 'string' ? field.value : ''}
-          onChangeText={field.onChange}
-          onBlur={field.onBlur}
+        <FormTextField
+          control={control}
+          item={item}
           keyboardType="email-address"
-          error={false}
+          errorBorder={false}
           testID="forgot-password-email"
         />
-        {message ? (
-          <CustomText size={24} color={theme.error} style={styles.message} testID="forgot-password-email-message">
-            {ruleMessageText(message)}
-          </CustomText>
-        ) : null}
       </View>
     </CodeScreenFrame>
   );
@@ -100,5 +85,4 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   field: { marginTop: normalizeh(64) },
-  message: { marginTop: normalizeh(8) },
 });

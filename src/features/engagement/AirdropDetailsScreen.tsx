@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,9 +9,11 @@ import { handleCompleteAirdropTasks, requestAnAirdrop } from '../../api/requests
 import { useIntent } from '../../api/useIntent';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_AIRDROP, REFETCH_BALANCE, SHOW_REWARDED_ADS } from '../../events/eventNames';
 import { openUrl } from '../../platform/linking';
@@ -42,6 +44,8 @@ function tasksOf(airdrop: WireRecord | undefined): AirdropTask[] | undefined {
     return [{ id, title: wireText(task.title), link: wireText(task.link) }];
   });
 }
+
+const NONE: readonly TaskId[] = [];
 
 const taskKey = (task: AirdropTask, index: number) => `${String(task.id)}#${index}`;
 
@@ -82,47 +86,37 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
   const theme = useTheme();
   const navigation = useNavigation<any>();
 
-  const [airdrop, setAirdrop] = useState<WireRecord | undefined>();
-  const [loading, setLoading] = useState(routeId !== undefined);
-  const [recorded, setRecorded] = useState<TaskId[]>([]);
+  // The airdrop and the tasks this device has recorded for it; a missing id asks for nothing.
+  const { data, loading, failed, reload } = useScreenData(async () => {
+    if (routeId === undefined) return { airdrop: undefined, recorded: NONE };
+    const loaded = wireData(await requestAnAirdrop(routeId))?.airdrop;
+    const record = isWireRecord(loaded) ? loaded : undefined;
+    // Records that cannot be read from the device count as none opened.
+    const recorded = await readClickedTasks(wireId(record?.id) ?? routeId).catch((): TaskId[] => []);
+    return { airdrop: record, recorded };
+  });
+  const airdrop = data?.airdrop;
+  // What the member has opened on this screen; until then the device's records stand.
+  const [opened, setOpened] = useState<readonly TaskId[] | null>(null);
+  const recorded = opened ?? data?.recorded ?? NONE;
   const [submitting, setSubmitting] = useState(false);
 
   const mounted = useMountedRef();
-  const recordedRef = useRef<TaskId[]>([]);
+  const openedRef = useRef<readonly TaskId[] | null>(null);
   const submittingRef = useRef(false);
   const intent = useIntent();
 
   // The airdrop's own id once loaded: it names the device key and the completion.
   const airdropId = wireId(airdrop?.id) ?? routeId;
 
-  useEffect(() => {
-    if (routeId !== undefined) {
-      void (async () => {
-        try {
-          const loaded = wireData(await requestAnAirdrop(routeId))?.airdrop;
-          const record = isWireRecord(loaded) ? loaded : undefined;
-          if (!mounted.current) return;
-          setAirdrop(record);
-          const ids = await readClickedTasks(wireId(record?.id) ?? routeId);
-          if (!mounted.current) return;
-          recordedRef.current = ids;
-          setRecorded(ids);
-        } catch {
-          // A failed load draws the screen as for an airdrop without fields.
-        } finally {
-          if (mounted.current) setLoading(false);
-        }
-      })();
-    }
-  }, [routeId, mounted]);
-
   const handleOpenTask = useCallback(
     async (task: AirdropTask) => {
       if (airdropId === undefined) return;
-      if (!recordedRef.current.includes(task.id)) {
-        const ids = [...recordedRef.current, task.id];
-        recordedRef.current = ids;
-        setRecorded(ids);
+      const before = openedRef.current ?? data?.recorded ?? [];
+      if (!before.includes(task.id)) {
+        const ids = [...before, task.id];
+        openedRef.current = ids;
+        setOpened(ids);
         try {
           await writeClickedTasks(airdropId, ids);
         } catch {
@@ -132,7 +126,7 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
       }
       if (task.link) await openUrl(task.link);
     },
-    [airdropId],
+    [airdropId, data],
   );
 
   const handleDone = useCallback(async () => {
@@ -155,18 +149,14 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
       if (isUnconfirmedOutcome(error)) {
         cEvent.emit(REFETCH_AIRDROP);
         cEvent.emit(REFETCH_BALANCE);
-        try {
-          const loaded = wireData(await requestAnAirdrop(airdropId))?.airdrop;
-          if (mounted.current && isWireRecord(loaded)) setAirdrop(loaded);
-        } catch {
-          // keep what is shown
-        }
+        // a failed reload keeps what is shown
+        await reload();
       }
     } finally {
       submittingRef.current = false;
       if (mounted.current) setSubmitting(false);
     }
-  }, [airdropId, navigation, mounted, intent]);
+  }, [airdropId, navigation, mounted, intent, reload]);
 
   const tasks = useMemo(() => tasksOf(airdrop), [airdrop]);
   const done = useMemo(() => new Set(recorded), [recorded]);
@@ -213,25 +203,32 @@ function AirdropDetails({ routeId }: { routeId: string | undefined }) {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'left', 'right', 'bottom']}>
       <ScreenHeader title={t('Airdrop')} end={{ helpPath: '/airdropdetail' }} />
-      <FlatList
-        testID="airdrop-details"
-        data={tasks ?? []}
-        keyExtractor={taskKey}
-        renderItem={renderTask}
-        extraData={done}
-        ListHeaderComponent={header}
-        ListFooterComponent={<View style={[styles.panelFoot, { backgroundColor: theme.darkGray }]} />}
-        contentContainerStyle={styles.content}
-      />
-      <View style={styles.submit}>
-        <ButtonWithArrowRight
-          text={t('Submit')}
-          onPress={handleDone}
-          isLoading={submitting}
-          disabled={!canSubmit}
-          testID="airdrop-submit"
-        />
-      </View>
+      {failed && !data ? (
+        // No reward, no tasks and no Submit are drawn for an airdrop that was not read.
+        <LoadFailed onRetry={reload} />
+      ) : (
+        <>
+          <FlatList
+            testID="airdrop-details"
+            data={tasks ?? []}
+            keyExtractor={taskKey}
+            renderItem={renderTask}
+            extraData={done}
+            ListHeaderComponent={header}
+            ListFooterComponent={<View style={[styles.panelFoot, { backgroundColor: theme.darkGray }]} />}
+            contentContainerStyle={styles.content}
+          />
+          <View style={styles.submit}>
+            <ButtonWithArrowRight
+              text={t('Submit')}
+              onPress={handleDone}
+              isLoading={submitting}
+              disabled={!canSubmit}
+              testID="airdrop-submit"
+            />
+          </View>
+        </>
+      )}
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,8 +11,10 @@ import { LINK_HOST } from '../../api/settings';
 import { ButtonWithArrowRight } from '../../components/ButtonWithArrowRight';
 import { CustomText } from '../../components/CustomText';
 import { kitImages } from '../../components/kitImages';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { cEvent } from '../../events/cEvent';
 import { REFETCH_KYC } from '../../events/eventNames';
 import { reset } from '../../navigation/navigationRef';
@@ -45,49 +47,42 @@ interface PhraseData {
 
 const COPIED_MS = 1000;
 
+/** The phrase of a status answer, or null when it holds none that can be drawn. */
+function phraseOf(body: unknown): PhraseData | null {
+  const reply = (body as { data?: unknown } | null | undefined)?.data;
+  if (reply === null || typeof reply !== 'object') return null;
+  const { arranged_words, unarranged_words } = reply as Record<string, unknown>;
+  const arranged = kycWords(arranged_words);
+  const unarranged = kycWords(unarranged_words);
+  // Drawn as tiles, each tap placing one: a list past any phrase's length counts as no data.
+  if (arranged.length > MAX_PHRASE_WORDS || unarranged.length > MAX_PHRASE_WORDS) return null;
+  return { arranged, unarranged };
+}
+
 /** The phrase check: the member reads the phrase, then rebuilds its order from the shuffled words. */
 export function KycScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
   const navigation = useNavigation();
   const [step, setStep] = useState<1 | 2>(1);
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<PhraseData | null>(null);
-  const [slots, setSlots] = useState<PhraseSlot[]>([]);
+  const { data: loaded, loading, failed, reload } = useScreenData(async () => phraseOf(await requestKycStatus()));
+  const data = loaded ?? null;
+  // null until a word is placed: the empty slots of the loaded phrase stand until then.
+  const [placed, setPlaced] = useState<PhraseSlot[] | null>(null);
+  const slots = placed ?? (data ? emptySlots(data.arranged) : []);
+  const changeSlots = (change: (current: PhraseSlot[]) => PhraseSlot[]) => setPlaced((current) => change(current ?? slots));
   const [copied, setCopied] = useState(false);
   const [busy, setBusy] = useState(false);
   const verifying = useRef(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mountedRef = useMountedRef();
 
-  const getKycDetails = useCallback(
-    () =>
-      requestKycStatus()
-        .then((body) => {
-          const reply: unknown = body?.data;
-          if (!mountedRef.current || reply === null || typeof reply !== 'object') return;
-          const { arranged_words, unarranged_words } = reply as Record<string, unknown>;
-          const arranged = kycWords(arranged_words);
-          const unarranged = kycWords(unarranged_words);
-          // Drawn as tiles, each tap placing one: a list past any phrase's length counts as no data.
-          if (arranged.length > MAX_PHRASE_WORDS || unarranged.length > MAX_PHRASE_WORDS) return;
-          setData({ arranged, unarranged });
-          setSlots(emptySlots(arranged));
-        })
-        // no data: the screen says so
-        .catch(() => undefined)
-        .finally(() => {
-          if (mountedRef.current) setLoading(false);
-        }),
-    [mountedRef],
-  );
-
-  useEffect(() => {
-    void getKycDetails();
-    return () => {
+  useEffect(
+    () => () => {
       if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    };
-  }, [getKycDetails]);
+    },
+    [],
+  );
 
   const handleBack = () => {
     if (step === 2) setStep(1);
@@ -107,8 +102,8 @@ export function KycScreen() {
     copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
   };
 
-  const handleWordSelect = (tile: number, text: string) => setSlots((current) => placeTile(current, tile, text));
-  const handleReset = () => setSlots(clearSlots);
+  const handleWordSelect = (tile: number, text: string) => changeSlots((current) => placeTile(current, tile, text));
+  const handleReset = () => changeSlots(clearSlots);
   const handleNext = () => setStep(2);
 
   const intent = useIntent();
@@ -126,7 +121,7 @@ export function KycScreen() {
       // Unconfirmed: the words stay, so the same press repeats this check under its key, and
       // the status is read again.
       if (isUnconfirmedOutcome(error)) cEvent.emit(REFETCH_KYC);
-      else if (mountedRef.current) setSlots(clearSlots);
+      else if (mountedRef.current) changeSlots(clearSlots);
     } finally {
       verifying.current = false;
       if (mountedRef.current) setBusy(false);
@@ -137,15 +132,19 @@ export function KycScreen() {
 
   if (!data) {
     return (
-      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="kyc-no-data">
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID={failed ? 'kyc-load-failed' : 'kyc-no-data'}>
         <View style={styles.header}>
           <Pressable accessibilityRole="button" testID="kyc-back" onPress={handleBack} style={styles.round}>
             <Image source={kitImages.backArrow} style={[styles.arrow, { tintColor: theme.white }]} />
           </Pressable>
         </View>
-        <View style={styles.centred}>
-          <CustomText align="center">{t('noKycDataAvailable')}</CustomText>
-        </View>
+        {failed ? (
+          <LoadFailed onRetry={reload} />
+        ) : (
+          <View style={styles.centred}>
+            <CustomText align="center">{t('noKycDataAvailable')}</CustomText>
+          </View>
+        )}
       </SafeAreaView>
     );
   }

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,15 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestAllAvatars } from '../../api/requests';
 import { AuthHeader } from '../../components/AuthHeader';
 import { CustomText } from '../../components/CustomText';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoaderComponent } from '../../components/LoaderComponent';
-import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { REFETCH_AVATARS } from '../../events/eventNames';
-import { useEventSubscription } from '../../events/useEventSubscription';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AvatarComponent } from './AvatarComponent';
 import { MyAvatar } from './MyAvatar';
 import { readAvatarOptions, type AvatarOption } from './profileModel';
+
+const NONE: AvatarOption[] = [];
 
 const COLUMNS = 3;
 const keyOf = (item: AvatarOption) => String(item.id);
@@ -23,30 +24,9 @@ const keyOf = (item: AvatarOption) => String(item.id);
 export function ManageProfileScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
-  const [avatars, setAvatars] = useState<AvatarOption[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useMountedRef();
-  const latest = useRef(0);
-
-  const getAvatars = useCallback(async () => {
-    const fetch = ++latest.current;
-    try {
-      const body = await requestAllAvatars();
-      if (mounted.current && fetch === latest.current) setAvatars(readAvatarOptions(body));
-    } catch {
-      // the last list stays
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the request settles
-    void getAvatars();
-  }, [getAvatars]);
-
-  const refetch = useCallback(() => void getAvatars(), [getAvatars]);
-  useEventSubscription(REFETCH_AVATARS, refetch);
+  const { data, loading, failed, reload } = useScreenData(async () => readAvatarOptions(await requestAllAvatars()), {
+    events: [REFETCH_AVATARS],
+  });
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID="manage-profile-screen">
@@ -62,12 +42,13 @@ export function ManageProfileScreen() {
           </View>
           <FlatList
             testID="avatar-grid"
-            data={avatars}
+            data={data ?? NONE}
             keyExtractor={keyOf}
             numColumns={COLUMNS}
             renderItem={({ item }) => <AvatarComponent item={item} />}
             columnWrapperStyle={styles.row}
-            contentContainerStyle={styles.grid}
+            contentContainerStyle={[styles.grid, failed && !data && styles.grow]}
+            ListEmptyComponent={failed && !data ? <LoadFailed onRetry={reload} /> : null}
             ListHeaderComponent={
               <View style={[styles.chip, { backgroundColor: theme.darkGray }]}>
                 <CustomText size={28} weight={600}>
@@ -88,6 +69,7 @@ const styles = StyleSheet.create({
   mine: { alignItems: 'center', paddingVertical: normalizeh(32) },
   mineDisc: { width: MINE, height: MINE, borderRadius: MINE / 2, overflow: 'hidden' },
   grid: { paddingHorizontal: normalizew(32), paddingBottom: normalizeh(80), gap: normalizeh(32) },
+  grow: { flexGrow: 1 },
   row: { justifyContent: 'center', gap: normalizew(32) },
   chip: {
     alignSelf: 'center',

@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { requestMyAvatar } from '../../api/requests';
 import { CustomText } from '../../components/CustomText';
-import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { REFETCH_AVATARS } from '../../events/eventNames';
-import { useEventSubscription } from '../../events/useEventSubscription';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
-import { initialsOf, readUserAvatar, storeChanges, type UserAvatar } from './profileModel';
+import { initialsOf, readUserAvatar, storeChanges } from './profileModel';
 
 /**
  * The member's avatar, or the user name's initials while it loads or when there is none. Fills
@@ -19,44 +18,30 @@ export function MyAvatar() {
   const theme = useTheme();
   const username = useGlobalStore((s) => s.username);
   const badge = useGlobalStore((s) => s.badge);
-  const [loading, setLoading] = useState(true);
-  const [avatar, setAvatar] = useState<UserAvatar | null>(null);
-  const mounted = useMountedRef();
-  // Only the latest fetch may change what shows; an older answer arriving late is dropped.
-  const latest = useRef(0);
+  // A failed fetch keeps the last picture (or the initials): a picture, not a value, so nothing
+  // here says the load failed.
+  const { data: avatar, fetching, reload } = useScreenData(async () => readUserAvatar(await requestMyAvatar()), {
+    events: [REFETCH_AVATARS],
+  });
 
-  const getAvatar = useCallback(async () => {
-    const fetch = ++latest.current;
-    setLoading(true);
-    try {
-      const body = await requestMyAvatar();
-      if (!mounted.current || fetch !== latest.current) return;
-      const record = readUserAvatar(body);
-      if (record) {
-        const store = useGlobalStore.getState();
-        const change = storeChanges(record, { username: store.username, badge: store.badge });
-        if (change.username !== undefined) void store.setUsername(change.username);
-        if (change.badge !== undefined) void store.setBadge(change.badge);
-      }
-      setAvatar(record);
-    } catch {
-      // the last picture (or the initials) stays
-    } finally {
-      if (mounted.current && fetch === latest.current) setLoading(false);
-    }
-  }, [mounted]);
-
-
-  // On opening, and again whenever the name or badge changes (an avatar fetch may change them).
+  // Each record taken over brings the store in step with it.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the initials show while each fetch runs
-    void getAvatar();
-  }, [getAvatar, username, badge]);
+    if (!avatar) return;
+    const store = useGlobalStore.getState();
+    const change = storeChanges(avatar, { username: store.username, badge: store.badge });
+    if (change.username !== undefined) void store.setUsername(change.username);
+    if (change.badge !== undefined) void store.setBadge(change.badge);
+  }, [avatar]);
 
-  const refetch = useCallback(() => void getAvatar(), [getAvatar]);
-  useEventSubscription(REFETCH_AVATARS, refetch);
+  // Again whenever the name or badge changes (an avatar fetch may change them).
+  const names = useRef({ username, badge });
+  useEffect(() => {
+    if (names.current.username === username && names.current.badge === badge) return;
+    names.current = { username, badge };
+    void reload();
+  }, [username, badge, reload]);
 
-  const picture = !loading && avatar && avatar.image_url !== '' ? avatar.image_url : null;
+  const picture = !fetching && avatar && avatar.image_url !== '' ? avatar.image_url : null;
   return (
     <View style={styles.box} testID="my-avatar">
       {picture ? (

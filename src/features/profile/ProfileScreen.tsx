@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,9 +11,10 @@ import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppB
 import { AuthHeader } from '../../components/AuthHeader';
 import { CustomText } from '../../components/CustomText';
 import { Languages } from '../../components/Languages';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { SmoothProgress } from '../../components/SmoothProgress';
-import { useMountedRef } from '../../components/useMountedRef';
+import { useScreenData } from '../../components/useScreenData';
 import { AdBanner } from '../../services/ads/AdBanner';
 import { useGlobalStore } from '../../state/useGlobalStore';
 import { normalizeh, normalizew } from '../../theme/normalize';
@@ -31,7 +32,6 @@ import {
   readKycStatus,
   readStreakOverview,
   readTeamReminder,
-  type StreakOverview,
 } from './profileModel';
 import { profileImages } from './profileImages';
 import { UsernameBadgeInfo } from './UsernameBadgeInfo';
@@ -47,56 +47,36 @@ export function ProfileScreen() {
   const username = useGlobalStore((s) => s.username);
   const badge = useGlobalStore((s) => s.badge);
 
-  const [loading, setLoading] = useState(true);
-  const [overview, setOverview] = useState<StreakOverview | null>(null);
-  const [reminder, setReminder] = useState(false);
+  /** Streak overview and reminder status, taken over together only when both arrive. */
+  const streaks = useScreenData(async () => {
+    const streak = await requestStreakOverview();
+    const status = await requestTeamNotificationStatus();
+    return { overview: readStreakOverview(streak), reminder: readTeamReminder(status).team_reminder };
+  });
   // null until a load has read one: a failed load claims no status.
-  const [kycStatus, setKycStatus] = useState<string | null>(null);
+  const kyc = useScreenData(async () => readKycStatus(await requestKycStatus()) ?? null);
+  /**
+   * After an accepted toggle, what the service now holds; it stands over the streak answer it
+   * was accepted on, so a failed reload still shows it rather than the state before the tap.
+   */
+  const [accepted, setAccepted] = useState<{ value: boolean; over: typeof streaks.data } | null>(null);
   const [sheetKey, setSheetKey] = useState<SheetKey>('');
   const sheet = useRef<AppBottomSheetHandle>(null);
-  const mountedRef = useMountedRef();
   const toggling = useRef(false);
 
-  /**
-   * Streak overview and reminder status, taken over together only when both arrive. After an
-   * accepted toggle, `accepted` is what the service now holds: a failed reload then still shows
-   * that rather than the state before the tap.
-   */
-  const getStreaksData = useCallback(async (accepted?: boolean) => {
-    try {
-      const streak = await requestStreakOverview();
-      const status = await requestTeamNotificationStatus();
-      if (!mountedRef.current) return;
-      setOverview(readStreakOverview(streak));
-      setReminder(readTeamReminder(status).team_reminder);
-    } catch {
-      if (mountedRef.current && accepted !== undefined) setReminder(accepted);
-    }
-  }, [mountedRef]);
+  const loading = streaks.loading || kyc.loading;
+  const overview = streaks.data?.overview ?? null;
+  // Values that failed to load are not drawn: no bar at 0, no switch set to off, no status.
+  const streaksUnread = streaks.failed && !streaks.data;
+  const kycUnread = kyc.failed && kyc.data === undefined;
+  const reminder = accepted && accepted.over === streaks.data ? accepted.value : (streaks.data?.reminder ?? false);
+  const kycStatus = kyc.data ?? null;
 
-  const getKycStatus = useCallback(async () => {
-    try {
-      const status = readKycStatus(await requestKycStatus());
-      if (mountedRef.current && status !== undefined) setKycStatus(status);
-    } catch {
-      // the previous status stands
-    }
-  }, [mountedRef]);
-
-  const init = useCallback(
-    async (accepted?: boolean) => {
-      await getStreaksData(accepted);
-      await getKycStatus();
-      if (mountedRef.current) setLoading(false);
-    },
-    [getStreaksData, getKycStatus, mountedRef],
-  );
-
-  useEffect(() => {
-    // The loading flag starts set, so the opening load goes straight to its requests.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the requests settle
-    void init();
-  }, [init]);
+  const init = () => Promise.all([streaks.reload(), kyc.reload()]);
+  const retry = () => {
+    if (streaksUnread) void streaks.reload();
+    if (kycUnread) void kyc.reload();
+  };
 
   const intent = useIntent();
   const handleSwitch = async () => {
@@ -112,7 +92,8 @@ export function ProfileScreen() {
         if (isUnconfirmedOutcome(error)) await init();
         return;
       }
-      await init(enable);
+      setAccepted({ value: enable, over: streaks.data });
+      await init();
     } finally {
       toggling.current = false;
     }
@@ -198,15 +179,18 @@ export function ProfileScreen() {
               </View>
             </View>
 
+            {streaksUnread || kycUnread ? <LoadFailed onRetry={retry} style={styles.failed} /> : null}
             <Row
               rowKey="StreakProgress"
               icon={profileImages.streak}
               title={streakTitle}
               description={t('profileScreen.streakDescription')}
               onPress={handleNavigate}>
-              <View style={styles.progress}>
-                <SmoothProgress testID="streak-progress" width={overview?.progress_percentage ?? 0} />
-              </View>
+              {streaksUnread ? null : (
+                <View style={styles.progress}>
+                  <SmoothProgress testID="streak-progress" width={overview?.progress_percentage ?? 0} />
+                </View>
+              )}
             </Row>
             <Row
               rowKey="KYCVerification"
@@ -228,12 +212,17 @@ export function ProfileScreen() {
               icon={profileImages.bell}
               title={t('profileScreen.allowReminderNotifications')}
               trailing={
-                <CustomSwitch
-                  testID="reminder-switch"
-                  label={t('profileScreen.allowReminderNotifications')}
-                  isActive={reminder}
-                  handleSwitch={handleSwitch}
-                />
+                // An unread status is not drawn as off, and a tap could only guess what to send.
+                streaksUnread ? (
+                  <View />
+                ) : (
+                  <CustomSwitch
+                    testID="reminder-switch"
+                    label={t('profileScreen.allowReminderNotifications')}
+                    isActive={reminder}
+                    handleSwitch={handleSwitch}
+                  />
+                )
               }
             />
             <AdBanner />
@@ -339,5 +328,7 @@ const styles = StyleSheet.create({
   icon: { width: normalizeh(48), height: normalizeh(48) },
   rowText: { flex: 1, gap: normalizeh(6) },
   progress: { marginTop: normalizeh(10) },
+  // Sized by its content in the scrolling column.
+  failed: { flex: 0, flexBasis: 'auto', padding: normalizeh(24), gap: normalizeh(24) },
   arrow: { width: normalizeh(40), height: normalizeh(40) },
 });

@@ -187,6 +187,10 @@ describe('password reset', () => {
     await settle();
     expect(screen.getByText('Invalid email')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ testID: 'forgot-password-email', error: false })).toBeTruthy();
+    // the message is the field's description, and an alert that readers say when it shows
+    const message = screen.getByTestId('forgot-password-email-message');
+    expect(message.props.role).toBe('alert');
+    expect(screen.getByTestId('forgot-password-email').props['aria-describedby']).toBe(message.props.nativeID);
 
     fireEvent.changeText(field, 'a@b.co');
     fireEvent.press(screen.getByTestId('forgot-password-continue'));

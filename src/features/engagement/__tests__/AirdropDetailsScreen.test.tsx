@@ -253,12 +253,28 @@ describe('airdrop details', () => {
     ['an encoded path', { id: '..%2F..%2Fuser%2Faccount%2Fdelete' }, []],
     ['a script address', { id: 'javascript:alert(1)' }, []],
     ['a 10,000-character id', { id: '7'.repeat(10_000) }, []],
-    ['an unknown id', { id: '999' }, ['GET /user/airdrops/999']],
-  ])('with %s shows the empty screen and asks for nothing else', async (_, params, expected) => {
+  ])('with %s shows the empty screen and asks for nothing', async (_, params, expected) => {
     await open(params);
     expect(requested()).toEqual(expected);
     expect(screen.getByText('Tasks')).toBeTruthy();
     expect(screen.queryAllByTestId('airdrop-task')).toHaveLength(0);
     expect(submitEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['an unknown id', '999', { status: 404, body: { message: 'Airdrop not found.' } }],
+    ['a failing service', '17', { status: 503, body: {} }],
+  ])('with %s says the load failed, draws no reward and no Submit, and Try Again asks once more', async (_, id, answer) => {
+    routes[`GET /user/airdrops/${id}`] = answer;
+    await open({ id });
+    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByTestId('airdrop-reward')).toBeNull();
+    expect(screen.queryByTestId('airdrop-submit')).toBeNull();
+
+    routes[`GET /user/airdrops/${id}`] = { body: { data: { airdrop: airdrop({ id: Number(id) }) } } };
+    await press(screen.getByText('Try Again'));
+    expect(requested()).toEqual([`GET /user/airdrops/${id}`, `GET /user/airdrops/${id}`]);
+    expect(screen.getByText('Community Launch')).toBeTruthy();
+    expect(labels()).toEqual(['Follow', 'Tasks', 'Visit']);
   });
 });

@@ -126,16 +126,30 @@ describe('the KYC phrase check', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500, body: {} }],
-    ['a reply without data', { body: { data: null } }],
-  ])('after %s shows that no data is available, and its back leads out', async (_name, answer) => {
+    ['a failed request', { status: 500, body: {} }, 'Network error. Please try again later.', 'No KYC data available'],
+    ['a reply without data', { body: { data: null } }, 'No KYC data available', 'Try Again'],
+  ])('after %s says so, and its back leads out', async (_name, answer, shown, notShown) => {
     status = answer;
     await openCheck();
-    expect(screen.getByText('No KYC data available')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(notShown)).toBeNull();
     expect(screen.queryByTestId('kyc-phrase')).toBeNull();
     fireEvent.press(screen.getByTestId('kyc-back'));
     await flush();
     expect(currentRoute()).toBe('Dashboard');
+  });
+
+  it('Try Again after a failed request draws the phrase, and the check works from there', async () => {
+    status = { status: 500, body: {} };
+    await openCheck();
+    status = { body: { data: PHRASE } };
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await flush(5);
+    expect(screen.getByText('2. delta')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('kyc-next'));
+    expect(slotTexts()).toEqual(['1. ', '2. ', '3. ']);
+    tapWord(0);
+    expect(slotTexts()).toEqual(['1. delta', '2. ', '3. ']);
   });
 
   const words = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, text: `w${i + 1}` }));

@@ -64,18 +64,20 @@ afterEach(() => jest.useRealTimers());
 
 describe('profile rows', () => {
   it.each([
-    ['a streak of 0', ok({ current_streak: 0, progress_percentage: 0 }), 'Mine to get more streaks', 'Mine'],
-    ['a streak of 5', ok({ current_streak: 5, progress_percentage: 70 }), 'You are on your 5 day streak!', 'StreakProgress'],
-    ['a streak of 0 as text', ok({ current_streak: '0', progress_percentage: '0' }), 'Mine to get more streaks', 'Mine'],
-    ['no overview', fail, null, 'StreakProgress'],
-    ['an overview without fields', ok(null), null, 'StreakProgress'],
-    ['a streak that is no number', ok({ current_streak: 'many', progress_percentage: 10 }), null, 'StreakProgress'],
-  ])('%s: title and where the streak row leads', async (_case, overview, title, route) => {
+    // [case, overview answer, title, route of a press, progress bars drawn]
+    ['a streak of 0', ok({ current_streak: 0, progress_percentage: 0 }), 'Mine to get more streaks', 'Mine', 1],
+    ['a streak of 5', ok({ current_streak: 5, progress_percentage: 70 }), 'You are on your 5 day streak!', 'StreakProgress', 1],
+    ['a streak of 0 as text', ok({ current_streak: '0', progress_percentage: '0' }), 'Mine to get more streaks', 'Mine', 1],
+    // a failed load draws no bar at 0
+    ['no overview', fail, null, 'StreakProgress', 0],
+    ['an overview without fields', ok(null), null, 'StreakProgress', 1],
+    ['a streak that is no number', ok({ current_streak: 'many', progress_percentage: 10 }), null, 'StreakProgress', 1],
+  ])('%s: title and where the streak row leads', async (_case, overview, title, route, bars) => {
     serve({ overview: () => overview });
     await open();
     if (title === null) expect(screen.queryByText(/day streak|more streaks/)).toBeNull();
     else expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getAllByTestId('streak-progress')).toHaveLength(1);
+    expect(screen.queryAllByTestId('streak-progress')).toHaveLength(bars);
     await act(async () => fireEvent.press(screen.getByTestId('profile-row-StreakProgress')));
     expect(currentRoute()).toBe(route);
   });
@@ -92,6 +94,37 @@ describe('profile rows', () => {
     await open();
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect([screen.queryByText('Verified'), screen.queryByText('Not Verified')]).toEqual([null, null]);
+  });
+
+  const mendedAnswers = {
+    overview: ok({ current_streak: 5, progress_percentage: 70 }),
+    status: ok({ team_reminder: false }),
+    kyc: ok({ kyc_status: 'verified' }),
+  };
+  it.each([
+    // [case, the failing load, switch and bar drawn]
+    ['the overview fails', 'overview', false],
+    ['the reminder status fails', 'status', false],
+    ['the KYC status fails', 'kyc', true],
+  ] as const)('when %s, says so with Try Again, which reads only what failed', async (_case, failing, drawn) => {
+    let mended = false;
+    const { asked } = serve({ [failing]: () => (mended ? mendedAnswers[failing] : fail) });
+    await open();
+    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByTestId('reminder-switch') !== null).toBe(drawn);
+    expect(screen.queryAllByTestId('streak-progress')).toHaveLength(drawn ? 1 : 0);
+    const before = { ...asked };
+
+    mended = true;
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await flush();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    expect(screen.getByTestId('reminder-switch')).toBeTruthy();
+    expect(screen.getByText('You are on your 5 day streak!')).toBeTruthy();
+    expect(screen.getByText('Verified')).toBeTruthy();
+    // the load that had succeeded is not asked for again
+    expect((asked.kyc ?? 0) - (before.kyc ?? 0)).toBe(failing === 'kyc' ? 1 : 0);
+    expect((asked.overview ?? 0) - (before.overview ?? 0)).toBe(failing === 'kyc' ? 0 : 1);
   });
 
   it('shows the badge only while the store holds one, and the card opens avatar management', async () => {

@@ -48,8 +48,32 @@ beforeEach(() => {
 });
 
 describe('avatar picker', () => {
+  it('a failed load says so under the label, and Try Again draws the grid', async () => {
+    let mended = false;
+    serve({ list: () => (mended ? ok({ avatars: [option(1, true)] }) : { status: 500, body: { message: 'Try later' } }) });
+    await renderScreen(ManageProfileScreen, 'ManageProfile');
+    await flush();
+    expect(screen.getByText('Avatars')).toBeTruthy();
+    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
+    expect(tiles()).toEqual([]);
+    mended = true;
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await flush();
+    expect(tiles()).toEqual(['avatar-1']);
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+
+  it('a failed reload keeps the grid it showed', async () => {
+    serve({ list: (n) => (n === 1 ? ok({ avatars: [option(1, true), option(2)] }) : { status: 500, body: {} }) });
+    await renderScreen(ManageProfileScreen, 'ManageProfile');
+    await flush();
+    await act(async () => cEvent.emit(REFETCH_AVATARS));
+    await flush();
+    expect(tiles()).toEqual(['avatar-1', 'avatar-2']);
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+
   it.each([
-    ['a failed load', { status: 500, body: { message: 'Try later' } }],
     ['an answer without avatars', ok({})],
     ['an empty list', ok({ avatars: [] })],
     ['a list of the wrong type', ok({ avatars: 'many' })],
@@ -155,6 +179,21 @@ describe('own avatar', () => {
     await act(async () => cEvent.emit(REFETCH_AVATARS));
     await flush();
     expect(screen.getByTestId('my-avatar-image').props.source).toMatchObject({ uri: 'https://cdn.test/9.png' });
+  });
+
+  it('shows the initials while a reload runs, and keeps the picture when the reload fails', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    serve({
+      mine: (n) =>
+        n === 1 ? ok({ avatar: { image_url: 'https://cdn.test/1.png', username: 'ada' } }) : (new Promise<FakeAnswer>((resolve) => (answer = resolve)) as never),
+    });
+    await drawMine();
+    expect(screen.getByTestId('my-avatar-image')).toBeTruthy();
+    await act(async () => cEvent.emit(REFETCH_AVATARS));
+    expect(screen.getByTestId('my-avatar-initials')).toBeTruthy();
+    await act(async () => answer({ status: 500, body: {} }));
+    await flush();
+    expect(screen.getByTestId('my-avatar-image').props.source).toMatchObject({ uri: 'https://cdn.test/1.png' });
   });
 
   it.each([
