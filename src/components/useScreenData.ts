@@ -31,14 +31,7 @@ export interface ScreenDataOptions {
 }
 
 export function useScreenData<T>(load: () => Promise<T>, { events = [] }: ScreenDataOptions = {}): ScreenData<T> {
-  const [state, setState] = useState<{
-    data: T | undefined;
-    loading: boolean;
-    refreshing: boolean;
-    fetching: boolean;
-    failed: boolean;
-    error: unknown;
-  }>({
+  const [state, setState] = useState<Omit<ScreenData<T>, 'reload' | 'refresh'>>({
     data: undefined,
     loading: true,
     refreshing: false,

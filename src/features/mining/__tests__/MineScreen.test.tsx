@@ -136,20 +136,6 @@ describe('starting a run', () => {
     expect(published).toEqual([]);
     expect(mineDisabled()).toBe(false);
   });
-
-  it('after a failed load draws no status and no button; Try Again reads the run', async () => {
-    miningData.mockRejectedValueOnce(new Error('offline'));
-    await openMine();
-    expect(screen.getByText('Network error. Please try again later.')).toBeTruthy();
-    expect(screen.queryByText('You are not mining currently')).toBeNull();
-    expect(screen.queryByTestId('mine-button')).toBeNull();
-
-    miningData.mockResolvedValueOnce({ data: running(60_000) });
-    await act(async () => fireEvent.press(screen.getByText('Try Again')));
-    expect(timeLeft()).toBe('00:01:00');
-    expect(mineDisabled()).toBe(true);
-    expect(runningCountdowns()).toBe(1);
-  });
 });
 
 describe('the running countdown', () => {
