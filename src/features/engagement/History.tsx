@@ -12,7 +12,7 @@ import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { LoadFailed } from '../../components/LoadFailed';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
+import { AD_POSITIONS, shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
 import { useScreenData } from '../../components/useScreenData';
 import { useTabBarClearance } from '../../components/tabBarClearance';
 import { tDynamic } from '../../i18n/tDynamic';
@@ -31,10 +31,17 @@ const ENTRY_HEIGHT = normalizeh(130);
 const ENTRY_GAP = normalizeh(20);
 const ROW_STRIDE = ENTRY_HEIGHT + ENTRY_GAP;
 
-/** Where row `index` lies, given the indices of the rows whose banner has loaded. */
+/**
+ * Where row `index` lies, given the indices of the rows whose banner has loaded. The list asks
+ * this for many rows on every scroll event, so it costs the few banners before the row, not the
+ * rows before it.
+ */
 export function historyRowLayout(index: number, bannersShown: ReadonlySet<number>) {
   let offset = index * ROW_STRIDE;
-  for (let i = 0; i < index; i += 1) if (shouldShowAdAtPosition(i + 1)) offset += adBannerHeight(bannersShown.has(i));
+  for (const position of AD_POSITIONS) {
+    if (position > index) break;
+    offset += adBannerHeight(bannersShown.has(position - 1));
+  }
   const length = ROW_STRIDE + (shouldShowAdAtPosition(index + 1) ? adBannerHeight(bannersShown.has(index)) : 0);
   return { length, offset, index };
 }
