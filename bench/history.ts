@@ -1,6 +1,7 @@
-import type { Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { SimService } from '../e2e/lib/simService';
+import { launchOptions } from '../scripts/chromium';
 
 // The History tab with a long and a short account history, in the exported browser build: the
 // time to the first painted frame that shows an entry, counted from the tap on the tab (request,
@@ -41,7 +42,11 @@ interface Sample {
   fromParsed: number;
 }
 
-async function timeHistory(browser: Browser, service: SimService, entries: number): Promise<Sample> {
+/**
+ * A fresh browser context with a signed-in member whose history holds `entries` entries, on the
+ * dashboard with the History tab tapped; `probe` runs in the page before its own scripts.
+ */
+async function openHistory(browser: Browser, service: SimService, entries: number, probe?: string): Promise<{ context: BrowserContext; page: Page }> {
   await service.admin('POST', '/history', { count: entries });
   const signIn = await service.mintSignIn();
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
@@ -54,11 +59,21 @@ async function timeHistory(browser: Browser, service: SimService, entries: numbe
       for (const [key, value] of Object.entries(storage.local || {})) localStorage.setItem(key, value);
     })();`);
     const page = await context.newPage();
-    await page.addInitScript(PROBE);
+    if (probe) await page.addInitScript(probe);
     await page.goto(`${service.url}/`, { waitUntil: 'load' });
     const tab = page.getByText('History', { exact: true }).first();
     await tab.waitFor({ timeout: 30_000 });
     await tab.click();
+    return { context, page };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+async function timeHistory(browser: Browser, service: SimService, entries: number): Promise<Sample> {
+  const { context, page } = await openHistory(browser, service, entries, PROBE);
+  try {
     await page.waitForFunction(() => (window as unknown as { __historyFrame?: unknown }).__historyFrame !== undefined, null, {
       timeout: 30_000,
     });
@@ -150,22 +165,8 @@ const LIST_STATE = `(() => {
  * list's length stayed what it was when it first drew.
  */
 export async function benchHistoryScroll(browser: Browser, service: SimService): Promise<void> {
-  await service.admin('POST', '/history', { count: SCROLL_ENTRIES });
-  const signIn = await service.mintSignIn();
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const { context, page } = await openHistory(browser, service, SCROLL_ENTRIES);
   try {
-    const storage = JSON.stringify(signIn.storage);
-    await context.addInitScript(`(() => {
-      window.__simConfig = { loads: { "sim-android-app-open": { mode: "manual" }, "sim-ios-app-open": { mode: "manual" } } };
-      const storage = ${storage};
-      for (const [key, value] of Object.entries(storage.session || {})) sessionStorage.setItem(key, value);
-      for (const [key, value] of Object.entries(storage.local || {})) localStorage.setItem(key, value);
-    })();`);
-    const page = await context.newPage();
-    await page.goto(`${service.url}/`, { waitUntil: 'load' });
-    const tab = page.getByText('History', { exact: true }).first();
-    await tab.waitFor({ timeout: 30_000 });
-    await tab.click();
     await page.getByTestId('history-entry').first().waitFor({ timeout: 30_000 });
     await page.getByTestId('sim-splash').waitFor({ state: 'detached' });
     await page.waitForTimeout(1500);
@@ -199,5 +200,17 @@ export async function benchHistoryScroll(browser: Browser, service: SimService):
   } finally {
     await context.close();
     await service.reset();
+  }
+}
+
+/** The History figures alone, on their own browser; closes the service when done. */
+export async function benchHistoryAlone(service: SimService, runs: number): Promise<void> {
+  const browser = await chromium.launch(launchOptions());
+  try {
+    await benchHistory(browser, service, runs);
+    await benchHistoryScroll(browser, service);
+  } finally {
+    await browser.close();
+    await service.close();
   }
 }

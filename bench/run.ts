@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { freePort, SimService } from '../e2e/lib/simService';
-import { benchHistory, benchHistoryScroll } from './history';
+import { benchHistory, benchHistoryAlone, benchHistoryScroll } from './history';
 import { launchOptions } from '../scripts/chromium';
 import { ensureWebBuild, entryBundles, ROOT, webBuildEnv } from '../scripts/webBuild';
 
@@ -26,6 +26,8 @@ const APP_TEXT = process.env.BENCH_APP_TEXT ?? '';
 const FLOOR_TEXT = 'Floor';
 const FLOOR_ROOT = path.join(ROOT, 'bench', 'floor');
 const NOT_RESHAPED = 'app, not reshaped';
+// BENCH_ONLY=history: only the History tab's figures (its first frame and the scroll run).
+const HISTORY_ONLY = process.env.BENCH_ONLY === 'history';
 
 interface Target {
   name: string;
@@ -164,6 +166,7 @@ async function main() {
   const origin = `http://127.0.0.1:${port}`;
   const env = webBuildEnv(origin);
   const appBuild = await ensureWebBuild({ env, cacheDir: path.join(ROOT, 'e2e', '.cache', 'web'), logFile: path.join(ROOT, 'e2e', 'artifacts', 'expo-export.log') });
+  if (HISTORY_ONLY) return benchHistoryAlone(await SimService.start({ port, distDir: appBuild.dir, env }), RUNS);
   const floorBuild = await ensureWebBuild({
     env: {},
     cacheDir: path.join(ROOT, 'bench', '.cache', 'floor'),

@@ -79,16 +79,26 @@ const URL_FIELDS = new Set([
 
 /** Turns the service-relative addresses of the seed ("/sim-assets/…", "/help/…") into full ones. */
 export function absolutize(value: unknown, origin: string): unknown {
-  if (Array.isArray(value)) return value.map((item) => absolutize(item, origin));
+  // Answers are walked whole on every request (a long history has thousands of records), so a
+  // record or list is copied only when something in it changes; the rest goes out as it is.
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined;
+    for (let i = 0; i < value.length; i += 1) {
+      const item = absolutize(value[i], origin);
+      if (item !== value[i]) (copy ??= value.slice())[i] = item;
+    }
+    return copy ?? value;
+  }
   if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([k, v]) => [
-        k,
-        URL_FIELDS.has(k) && typeof v === 'string' && v.startsWith('/') && !v.startsWith('//')
-          ? `${origin}${v}`
-          : absolutize(v, origin),
-      ]),
-    );
+    const record = value as Record<string, unknown>;
+    let copy: Record<string, unknown> | undefined;
+    for (const key of Object.keys(record)) {
+      const v = record[key];
+      const next =
+        URL_FIELDS.has(key) && typeof v === 'string' && v.startsWith('/') && !v.startsWith('//') ? `${origin}${v}` : absolutize(v, origin);
+      if (next !== v) (copy ??= { ...record })[key] = next;
+    }
+    return copy ?? value;
   }
   return value;
 }

@@ -13,6 +13,7 @@ export type Checked = [
   Gives<typeof import('../src/app/startFontDownload'), typeof import('../src/app/startFontDownload.web')>,
   Gives<typeof import('../src/app/useAppFonts'), typeof import('../src/app/useAppFonts.web')>,
   Gives<typeof import('../src/components/GestureRoot'), typeof import('../src/components/GestureRoot.web')>,
+  Gives<typeof import('../src/components/PlainImage'), typeof import('../src/components/PlainImage.web')>,
   Gives<typeof import('../src/components/SpokenAs'), typeof import('../src/components/SpokenAs.web')>,
   Gives<typeof import('../src/components/chosenState'), typeof import('../src/components/chosenState.web')>,
   Gives<typeof import('../src/components/fieldOutline'), typeof import('../src/components/fieldOutline.web')>,

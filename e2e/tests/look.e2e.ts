@@ -86,6 +86,8 @@ e2e('look: last History and Team rows end above the tab bar', async (t) => {
     await byId(t, 'history-entry').first().waitFor();
     const history = await lastRowBottom(t, 'history-list', 'history-entry');
     await t.screenshot(`history-end-${size}`);
+    // The 30th entry of the generated history: the list has drawn its end, not stopped short of it.
+    assert.equal(await byId(t, 'history-amount').last().textContent(), '-30 VARNO', `${size}: the last history entry is drawn`);
     assert.ok(history <= (await tabBarTop(t)), `${size}: the last history entry ends at ${history}, under the bar at ${await tabBarTop(t)}`);
 
     await t.page.getByText('Team', { exact: true }).first().click();

@@ -1,5 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
+import { assetUri } from '../components/assetUri';
 import { normalizew } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
 import type { OrbitingAvatarProps } from './OrbitingAvatar';
@@ -22,12 +21,6 @@ function addKeyframes(): void {
     `@keyframes ${SPIN} { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }\n` +
     `@keyframes ${COUNTER_SPIN} { from { transform: rotate(0deg); } to { transform: rotate(-360deg); } }`;
   document.head.appendChild(sheet);
-}
-
-/** The address of a bundled picture: in the browser build every asset record carries one. */
-function uriOf(source: ImageSourcePropType): string | undefined {
-  const record = source as { uri?: unknown } | null;
-  return record && typeof record === 'object' && typeof record.uri === 'string' ? record.uri : undefined;
 }
 
 /**
@@ -56,7 +49,7 @@ export function OrbitingAvatar({ source, radius, speed, startAngle }: OrbitingAv
       }}
     >
       <img
-        src={uriOf(source)}
+        src={assetUri(source)}
         alt=""
         draggable={false}
         data-testid="orbiting-avatar"

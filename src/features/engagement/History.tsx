@@ -1,18 +1,19 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestHistory } from '../../api/requests';
-import { wireData, wireText } from '../../api/wire';
+import { wireData } from '../../api/wire';
 import { AppBottomSheet, type AppBottomSheetHandle } from '../../components/AppBottomSheet';
 import { CustomText } from '../../components/CustomText';
 import { EmptyList } from '../../components/EmptyList';
 import { EmptyScreenType } from '../../components/EmptyScreenType';
 import { LoaderComponent } from '../../components/LoaderComponent';
 import { LoadFailed } from '../../components/LoadFailed';
+import { PlainImage } from '../../components/PlainImage';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
+import { AD_POSITIONS, shouldShowAdAtPosition } from '../../components/shouldShowAdAtPosition';
 import { useScreenData } from '../../components/useScreenData';
 import { useTabBarClearance } from '../../components/tabBarClearance';
 import { tDynamic } from '../../i18n/tDynamic';
@@ -20,7 +21,7 @@ import { AdBanner, adBannerHeight } from '../../services/ads/AdBanner';
 import { normalizeh, normalizew } from '../../theme/normalize';
 import { useTheme } from '../../theme/ThemeProvider';
 import { HistoryDetail } from './HistoryDetail';
-import { historiesOf, historyTitle, isTransfer, statusLook, type HistoryItem } from './historyModel';
+import { historiesOf, historyRowText, isTransfer, type HistoryItem } from './historyModel';
 
 const keyOf = (_item: HistoryItem, index: number) => String(index);
 
@@ -30,20 +31,33 @@ const keyOf = (_item: HistoryItem, index: number) => String(index);
 const ENTRY_HEIGHT = normalizeh(130);
 const ENTRY_GAP = normalizeh(20);
 const ROW_STRIDE = ENTRY_HEIGHT + ENTRY_GAP;
+const STATUS_ICON_SIZE = normalizeh(32);
 
-/** Where row `index` lies, given the indices of the rows whose banner has loaded. */
+/**
+ * Where row `index` lies, given the indices of the rows whose banner has loaded. The list asks
+ * this for many rows on every scroll event, so it costs the few banners before the row, not the
+ * rows before it.
+ */
 export function historyRowLayout(index: number, bannersShown: ReadonlySet<number>) {
   let offset = index * ROW_STRIDE;
-  for (let i = 0; i < index; i += 1) if (shouldShowAdAtPosition(i + 1)) offset += adBannerHeight(bannersShown.has(i));
+  for (const position of AD_POSITIONS) {
+    if (position > index) break;
+    offset += adBannerHeight(bannersShown.has(position - 1));
+  }
   const length = ROW_STRIDE + (shouldShowAdAtPosition(index + 1) ? adBannerHeight(bannersShown.has(index)) : 0);
   return { length, offset, index };
 }
 
-const HistoryRow = memo(function HistoryRow({ item, onOpen }: { item: HistoryItem; onOpen: (item: HistoryItem) => void }) {
-  // Subscribes the row to language switches; the status label is looked up while drawing.
-  useTranslation();
+interface HistoryRowProps {
+  item: HistoryItem;
+  /** The status label for a catalog key in the active language; a new one on a language switch. */
+  statusLabel: (key: string) => string;
+  onOpen: (item: HistoryItem) => void;
+}
+
+const HistoryRow = memo(function HistoryRow({ item, statusLabel, onOpen }: HistoryRowProps) {
   const theme = useTheme();
-  const look = statusLook(item.status);
+  const row = historyRowText(item);
   return (
     <Pressable
       testID="history-entry"
@@ -51,20 +65,20 @@ const HistoryRow = memo(function HistoryRow({ item, onOpen }: { item: HistoryIte
       style={[styles.entry, { backgroundColor: theme.darkGray }]}>
       <View style={styles.line}>
         <CustomText weight={600} style={styles.grow} numberOfLines={1} testID="history-entry-title">
-          {historyTitle(item)}
+          {row.title}
         </CustomText>
         <CustomText weight={600} numberOfLines={1} style={styles.amount} testID="history-amount">
-          {wireText(item.amount)}
+          {row.amount}
         </CustomText>
       </View>
       <View style={styles.line}>
         <CustomText size={26} color={theme.lightGray} style={styles.grow} numberOfLines={1}>
-          {wireText(item.date)}
+          {row.date}
         </CustomText>
         <View style={styles.status}>
-          <Image source={look.icon} style={styles.statusIcon} />
-          <CustomText size={26} weight={600} color={look.color ?? theme.text} numberOfLines={1} style={styles.statusLabel} testID="history-status">
-            {tDynamic(look.labelKey)}
+          <PlainImage source={row.look.icon} width={STATUS_ICON_SIZE} height={STATUS_ICON_SIZE} />
+          <CustomText size={26} weight={600} color={row.look.color ?? theme.text} numberOfLines={1} style={styles.statusLabel} testID="history-status">
+            {statusLabel(row.look.labelKey)}
           </CustomText>
         </View>
       </View>
@@ -74,7 +88,7 @@ const HistoryRow = memo(function HistoryRow({ item, onOpen }: { item: HistoryIte
 
 /** The History tab: the account history as the service sends it, with transfer details in a sheet. */
 export function History() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const theme = useTheme();
   const { data, loading, refreshing, failed, reload, refresh } = useScreenData(async () =>
     historiesOf(wireData(await requestHistory())),
@@ -95,14 +109,18 @@ export function History() {
     setBannersShown((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
   }, []);
 
+  // Looked up once per row drawn, not by every row subscribing to language switches itself.
+  const language = i18n.language;
+  const statusLabel = useCallback((key: string) => tDynamic(key, { lng: language }), [language]);
+
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HistoryItem>) => (
       <>
         {shouldShowAdAtPosition(index + 1) ? <AdBanner onShown={() => bannerShown(index)} /> : null}
-        <HistoryRow item={item} onOpen={handleOpen} />
+        <HistoryRow item={item} statusLabel={statusLabel} onOpen={handleOpen} />
       </>
     ),
-    [handleOpen, bannerShown],
+    [handleOpen, bannerShown, statusLabel],
   );
 
   const getItemLayout = useCallback(
@@ -162,5 +180,4 @@ const styles = StyleSheet.create({
   statusLabel: { flexShrink: 1 },
   // A server text of any length keeps to one line and leaves the title room.
   amount: { flexShrink: 1, maxWidth: '50%' },
-  statusIcon: { width: normalizeh(32), height: normalizeh(32) },
 });

@@ -50,6 +50,29 @@ export function statusLook(status: unknown): StatusLook {
   return { icon: engagementImages.historyProcessing, color: null, labelKey: `STATUS.${text.toUpperCase()}` };
 }
 
+/** What a row of the history list shows for an entry. */
+export interface HistoryRowText {
+  title: string;
+  amount: string;
+  date: string;
+  look: StatusLook;
+}
+
+const rowTexts = new WeakMap<HistoryItem, HistoryRowText>();
+
+/**
+ * The texts of an entry's row, worked out the first time the row is drawn and kept with the entry:
+ * a long history draws only the rows near the screen, again each time they scroll back in.
+ */
+export function historyRowText(item: HistoryItem): HistoryRowText {
+  let row = rowTexts.get(item);
+  if (!row) {
+    row = { title: historyTitle(item), amount: wireText(item.amount), date: wireText(item.date), look: statusLook(item.status) };
+    rowTexts.set(item, row);
+  }
+  return row;
+}
+
 export interface DetailRow {
   label: CatalogKey;
   value: string;

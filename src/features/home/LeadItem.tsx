@@ -21,10 +21,11 @@ import {
 function BlinkingDot({ colour }: { colour: string }) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    // No interaction: an endless one would hold back all work left until interactions finish.
     const blink = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.2, duration: 800, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: 1, duration: 800, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 0.2, duration: 800, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
+        Animated.timing(opacity, { toValue: 1, duration: 800, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
       ]),
     );
     blink.start();

@@ -18,10 +18,11 @@ function Ring({ delay }: { delay: number }) {
   }));
 
   useEffect(() => {
-    // Declared once and left to the animation service: no work per frame here.
+    // Declared once and left to the animation service: no work per frame here. No interaction:
+    // an endless one would hold back all work left until interactions finish.
     const animation = Animated.sequence([
       Animated.delay(delay),
-      Animated.loop(Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, useNativeDriver: USE_NATIVE_DRIVER })),
+      Animated.loop(Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false })),
     ]);
     animation.start();
     return () => animation.stop();

@@ -17,10 +17,12 @@ export function usePulse(active: boolean): Animated.Value {
 
   useEffect(() => {
     if (!started) return;
+    // No interaction: a pulse without end would hold back, for as long as it runs, all work left
+    // until interactions finish, such as the rows a list draws ahead.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1.1, duration: HALF_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(scale, { toValue: 1, duration: HALF_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(scale, { toValue: 1.1, duration: HALF_MS, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
+        Animated.timing(scale, { toValue: 1, duration: HALF_MS, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
       ]),
     );
     pulse.start();

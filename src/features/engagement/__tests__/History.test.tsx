@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import i18n from '../../../i18n/i18n';
 import { copyText } from '../../../platform/clipboard';
 import { bottomSheets, finishSheetDismissal } from '../../../test-utils/bottomSheet';
 import { fakeService } from '../../../test-utils/fakeService';
@@ -67,6 +68,20 @@ describe('history entries', () => {
       ['STATUS.ON_HOLD', '#fff'],
       ['STATUS.', '#fff'],
     ]);
+  });
+
+  it('redraws the drawn rows\' status labels on a language switch', async () => {
+    serveHistory(() => ({ body: { data: { histories: [entry(1), { ...entry(2), status: 'failed' }] } } }));
+    await renderScreen(History, 'History');
+    const labels = () => screen.getAllByTestId('history-status').map((node) => node.props.children);
+    expect(labels()).toEqual(['Successful', 'Failed']);
+    try {
+      await act(() => i18n.changeLanguage('de'));
+      expect(labels()).toEqual(['Erfolgreich', 'Fehlgeschlagen']);
+      expect(drawnOrder()).toEqual(['Entry 1', 'Entry 2']);
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it.each([
