@@ -60,6 +60,7 @@ describe('loadTheme', () => {
     ['a failed read of the language', 'de', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'))],
   ])('after %s, still restores the theme and keeps the language shown', async (_, stored, fail) => {
     // English shows, and the stored language's catalog is still to be fetched
+    // eslint-disable-next-line import/no-named-as-default-member -- through the instance the spies above replace
     await i18next.changeLanguage('en');
     i18next.removeResourceBundle(stored, 'translation');
     await AsyncStorage.multiSet([
