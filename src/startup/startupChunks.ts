@@ -13,3 +13,8 @@ export const STARTUP_CHUNKS: readonly string[] = ['__common', 'apiClient', 'welc
 
 /** Where the list lives, for the build's messages. */
 export const STARTUP_CHUNKS_FILE = 'src/startup/startupChunks.ts';
+
+// Of those, the ones every start waits for before its first screen, signed in or not: the page
+// names them in preload links, so they download beside the entry rather than once it has run
+// (`apiClient`: the start-up configuration request needs the HTTP client).
+export const PRELOADED_CHUNKS: readonly string[] = ['apiClient'];
