@@ -145,5 +145,6 @@ e2e('a signed-in start fetches the signed-in stack beside the dashboard\'s area,
   assert.ok(homeArea.length >= 1, 'the dashboard\'s area was fetched');
   // Side by side: the one is asked for before the other has come, so the pair costs one round trip.
   assert.ok(signedIn[0].start < homeArea[0].end && homeArea[0].start < signedIn[0].end, `signed-in stack ${JSON.stringify(signedIn[0])}, dashboard's area ${JSON.stringify(homeArea[0])}`);
+  await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
   await t.screenshot('budget-signed-in-dashboard');
 });
