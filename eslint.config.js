@@ -5,6 +5,24 @@ const globals = require('globals');
 
 const layers = require('./eslint/layerBoundaries');
 
+// These libraries come in chunks of their own after the first screen; imported anywhere else
+// they would be bundled a second time with the importing code.
+const CHUNK_LIBRARIES = [
+  {
+    name: '@gorhom/bottom-sheet',
+    message: 'Use AppBottomSheet and its SheetScrollView, SheetFlatList and SheetTextInput from src/components/AppBottomSheet.',
+    allowTypeImports: true,
+  },
+  { name: 'react-native-toast-message', message: 'Use showToast from src/platform/toast.', allowTypeImports: true },
+];
+// The tab library travels in the signed-in stack's chunk; imported elsewhere it would be pulled
+// into the chunk every start loads.
+const TAB_LIBRARY = {
+  name: '@react-navigation/bottom-tabs',
+  message: 'Only src/navigation/TabNavigator.tsx draws tabs; a tab screen reads the bar height with useTabBarClearance.',
+  allowTypeImports: true,
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'coverage/*', '.expo/*', '**/.expo/*', '**/.cache/*', 'e2e/artifacts/*'] },
@@ -18,25 +36,13 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // These libraries come in chunks of their own after the first screen; imported anywhere else
-    // they would be bundled a second time with the importing code.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/sheet/machinery.tsx', '**/__tests__/**', 'src/test-utils/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@gorhom/bottom-sheet',
-              message: 'Use AppBottomSheet and its SheetScrollView, SheetFlatList and SheetTextInput from src/components/AppBottomSheet.',
-              allowTypeImports: true,
-            },
-            { name: 'react-native-toast-message', message: 'Use showToast from src/platform/toast.', allowTypeImports: true },
-          ],
-        },
-      ],
-    },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [...CHUNK_LIBRARIES, TAB_LIBRARY] }] },
+  },
+  {
+    files: ['src/navigation/TabNavigator.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: CHUNK_LIBRARIES }] },
   },
   {
     // Layers call downward only (eslint/layerBoundaries.js has the table).

@@ -5,7 +5,7 @@ import { Script } from 'node:vm';
 
 import { SourceMapConsumer, SourceMapGenerator, type RawSourceMap } from 'source-map-js';
 
-import { STARTUP_CHUNKS, STARTUP_CHUNKS_FILE } from '../src/startup/startupChunks';
+import { PRELOADED_CHUNKS, STARTUP_CHUNKS, STARTUP_CHUNKS_FILE } from '../src/startup/startupChunks';
 
 // Reshapes the scripts of an exported browser build for a faster start. The browser compiles a
 // script's functions on the page's one main thread the first time each one is called, and that
@@ -16,6 +16,10 @@ import { STARTUP_CHUNKS, STARTUP_CHUNKS_FILE } from '../src/startup/startupChunk
 // - the scripts a start runs (the entry's parts, the common chunk and the chunks the first
 //   screen fetches) carry V8's compile hint, which asks for all their functions to be compiled
 //   as the file loads. Browsers without the hint read it as a comment.
+// And one for the network: the chunks every start waits for before its first screen (the HTTP
+// client) are named to the page by preload links, so they download beside the entry instead of
+// once it has run; on a slow connection that saves the time the entry takes to run plus a round
+// trip.
 // Nothing else changes: the same module definitions run in the same order.
 
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
@@ -117,7 +121,12 @@ function addHint(file: string): void {
  * left as it is. Fails when the build does not look as expected, rather than leaving a start
  * that silently lost its hints.
  */
-export function shapeStartupScripts(dir: string, startupChunks: readonly string[] = STARTUP_CHUNKS, parts = ENTRY_PARTS): void {
+export function shapeStartupScripts(
+  dir: string,
+  startupChunks: readonly string[] = STARTUP_CHUNKS,
+  parts = ENTRY_PARTS,
+  preloadedChunks: readonly string[] = PRELOADED_CHUNKS,
+): void {
   const htmlFile = path.join(dir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const tags = scriptTags(html).filter(({ file }) => file.startsWith(SCRIPTS_URL));
@@ -134,7 +143,7 @@ export function shapeStartupScripts(dir: string, startupChunks: readonly string[
   // Everything is worked out and checked before anything is written, so a build that fails
   // here is left as the export made it.
   const scripts = readdirSync(path.join(dir, SCRIPTS_DIR));
-  const hinted = startupChunks.map((chunk) => {
+  const chunkFile = (chunk: string) => {
     const found = scripts.filter((name) => name.startsWith(`${chunk}-`) && /^-[0-9a-f]+\.js$/.test(name.slice(chunk.length)));
     if (found.length === 0) {
       throw new Error(`The build has no start-up chunk named ${chunk}: the start-up chunks are listed in ${STARTUP_CHUNKS_FILE}, next to the lazy boundaries that make them`);
@@ -142,8 +151,11 @@ export function shapeStartupScripts(dir: string, startupChunks: readonly string[
     if (found.length > 1) {
       throw new Error(`The build has ${found.length} chunks named ${chunk} (${found.join(', ')}); ${STARTUP_CHUNKS_FILE} names each start-up chunk once`);
     }
-    return path.join(dir, SCRIPTS_DIR, found[0]);
-  });
+    return found[0];
+  };
+  const hinted = startupChunks.map((chunk) => path.join(dir, SCRIPTS_DIR, chunkFile(chunk)));
+  const preloads = preloadedChunks.map((chunk) => `<link rel="preload" as="script" href="${SCRIPTS_URL}${chunkFile(chunk)}">`).join('');
+  if (preloads && !html.includes('</head>')) throw new Error(`${htmlFile} has no head for the preload links`);
   const starts = partStarts(lines, parts);
   const prefix = path.basename(entry.file).replace(/-[0-9a-f]+\.js$/, '');
   const bodies = starts.map((from, index) => {
@@ -170,7 +182,7 @@ export function shapeStartupScripts(dir: string, startupChunks: readonly string[
   hinted.forEach(addHint);
 
   const partTags = names.map((name) => entry.tag.replace(entry.file, `${SCRIPTS_URL}${name}`)).join('');
-  writeFileSync(htmlFile, html.replace(entry.tag, partTags));
+  writeFileSync(htmlFile, html.replace(entry.tag, partTags).replace('</head>', `${preloads}</head>`));
   rmSync(entryFile);
   rmSync(mapFile, { force: true });
 }

@@ -29,6 +29,7 @@ export type Checked = [
   Gives<typeof import('../src/platform/AuthWebFrame'), typeof import('../src/platform/AuthWebFrame.web')>,
   Gives<typeof import('../src/platform/SimulatorHost'), typeof import('../src/platform/SimulatorHost.web')>,
   Gives<typeof import('../src/platform/alert'), typeof import('../src/platform/alert.web')>,
+  Gives<typeof import('../src/platform/clipboard'), typeof import('../src/platform/clipboard.web')>,
   Gives<typeof import('../src/platform/deviceInfo'), typeof import('../src/platform/deviceInfo.web')>,
   Gives<typeof import('../src/platform/inAppReview'), typeof import('../src/platform/inAppReview.web')>,
   Gives<typeof import('../src/platform/network'), typeof import('../src/platform/network.web')>,

@@ -100,3 +100,51 @@ e2e('a stored language fetches its catalog at start; a catalog that fails to arr
   assert.equal(refused.length, 1, 'the German catalog was asked for and refused');
   await offline.close();
 });
+
+const SIGNED_IN_CHUNK = '/MainNavigator-';
+const HOME_CHUNK_TEXT = 'home-scroll';
+
+/** Start time and end of each script the page fetched, by the page's own clock. */
+async function scriptTimes(t: TestContext, part: string): Promise<{ start: number; end: number }[]> {
+  return (await t.page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(part)})).map((e) => ({ start: e.startTime, end: e.responseEnd }))`,
+  )) as { start: number; end: number }[];
+}
+
+e2e('a signed-out start draws the welcome screen without the signed-in stack, which comes after it; the HTTP client is preloaded', async (t) => {
+  await withoutAds(t);
+  await markFirstScreen(t);
+  await t.open('/');
+  await welcome(t);
+  const preloaded = await t.page.evaluate(() =>
+    Array.from(document.querySelectorAll('link[rel="preload"][as="script"]'), (link) => new URL((link as HTMLLinkElement).href).pathname),
+  );
+  assert.equal(preloaded.length, 1);
+  assert.match(preloaded[0], /\/apiClient-[0-9a-f]+\.js$/);
+  // One download of the client: the loader takes the preloaded file.
+  assert.equal((await scriptTimes(t, '/apiClient-')).length, 1);
+
+  await t.page.waitForFunction((part) => performance.getEntriesByType('resource').some((e) => e.name.includes(part)), SIGNED_IN_CHUNK, { timeout: 15_000 });
+  const firstScreenAt = (await t.page.evaluate('window.__firstScreenAt')) as number;
+  const signedIn = await scriptTimes(t, SIGNED_IN_CHUNK);
+  assert.equal(signedIn.length, 1, 'the signed-in stack was fetched once');
+  assert.ok(signedIn[0].start > firstScreenAt, 'the signed-in stack was fetched after the first screen');
+});
+
+e2e('a signed-in start fetches the signed-in stack beside the dashboard\'s area, both before the dashboard draws', async (t) => {
+  await withoutAds(t);
+  await t.signIn();
+  await t.open('/');
+  await t.page.getByTestId(HOME_CHUNK_TEXT).waitFor();
+  const signedIn = await scriptTimes(t, SIGNED_IN_CHUNK);
+  const homeArea = (await t.page.evaluate(`(() => {
+    const entries = performance.getEntriesByType('resource').filter((e) => /\\/screens-[0-9a-f]+\\.js$/.test(e.name));
+    return entries.map((e) => ({ start: e.startTime, end: e.responseEnd }));
+  })()`)) as { start: number; end: number }[];
+  assert.equal(signedIn.length, 1);
+  assert.ok(homeArea.length >= 1, 'the dashboard\'s area was fetched');
+  // Side by side: the one is asked for before the other has come, so the pair costs one round trip.
+  assert.ok(signedIn[0].start < homeArea[0].end && homeArea[0].start < signedIn[0].end, `signed-in stack ${JSON.stringify(signedIn[0])}, dashboard's area ${JSON.stringify(homeArea[0])}`);
+  await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
+  await t.screenshot('budget-signed-in-dashboard');
+});

@@ -182,6 +182,27 @@ describe('the compile hint', () => {
   });
 });
 
+describe('preload links', () => {
+  test('name the chunks every start waits for in the head, once, and no other script', () => {
+    writeBuild();
+    shapeStartupScripts(dir, ['__common', 'apiClient'], 2, ['apiClient']);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect([...head.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map((m) => m[1])).toEqual([`${URL_DIR}apiClient-cccc.js`]);
+    expect(html.match(/rel="preload"/g)).toHaveLength(1);
+    // The chunk is still fetched by its loader, not run by the page.
+    expect(pageScripts()).not.toContain('apiClient-cccc.js');
+  });
+
+  test('a preloaded chunk the build lacks fails the build and leaves it as exported', () => {
+    writeBuild();
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(() => shapeStartupScripts(dir, ['apiClient'], 2, ['welcome'])).toThrow(/no start-up chunk named welcome/);
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(html);
+    expect(existsSync(path.join(dir, JS, ENTRY))).toBe(true);
+  });
+});
+
 test('a cut that would break a statement fails the build instead of shipping it', () => {
   // A text running over lines whose second line happens to look like a module definition.
   writeBuild(['__d(function(g,r,i,a,m,e,d){g.log.push(`a', 'x'.repeat(200), '__d(function(){`);},0,[]);', '__r(0);']);

@@ -6,10 +6,9 @@ import { useGlobalStore } from '../state/useGlobalStore';
 import { markFirstScreenDrawn } from '../startup/afterFirstScreen';
 import { AuthStack } from './AuthStack';
 import { checkStartupConfig, type StatusChoice } from './checkStartupConfig';
-import { MainNavigator } from './MainNavigator';
 import { reset } from './navigationRef';
 import { RootStackScreen as R } from './RootStackScreen';
-import { screenComponents as S } from './screenComponents';
+import { screenComponents as S, SignedInNavigator } from './screenComponents';
 
 const StatusStack = createNativeStackNavigator();
 
@@ -25,7 +24,7 @@ function windBackSignInStack(wasLoggedIn: boolean): void {
 /** The signed-in or the signed-out stack, by the store's sign-in state at every redraw. */
 function SignInStateStack() {
   const isLoggedIn = useGlobalStore((s) => s.isLoggedIn);
-  return isLoggedIn ? <MainNavigator /> : <AuthStack />;
+  return isLoggedIn ? <SignedInNavigator /> : <AuthStack />;
 }
 
 /**

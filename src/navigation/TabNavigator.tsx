@@ -1,9 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBarHeightContext, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useContext, type ComponentType, type ReactNode } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { CustomText } from '../components/CustomText';
+import { TabBarHeightContext } from '../components/tabBarClearance';
 import { normalizeh } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -36,12 +37,20 @@ export function keepRenamedTabs(original: TabRouter): Partial<TabRouter> {
   };
 }
 
+/** Hands the tab bar's height to the screen under it in the app's own context (see useTabBarClearance). */
+function TabBarHeight({ children }: { children: ReactNode }) {
+  return <TabBarHeightContext.Provider value={useContext(BottomTabBarHeightContext)}>{children}</TabBarHeightContext.Provider>;
+}
+
+const screenLayout = ({ children }: { children: ReactNode }) => <TabBarHeight>{children}</TabBarHeight>;
+
 /** Bottom tabs, one per entry in list order; the first is shown first. A renamed tab stays focused. */
 export function TabNavigator({ screens }: { screens: readonly TabEntry[] }) {
   const theme = useTheme();
   return (
     <Tab.Navigator
       UNSTABLE_router={keepRenamedTabs}
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.primary,

@@ -55,7 +55,7 @@ function FirstScreenMark() {
   return null;
 }
 
-function lazyScreen<P extends object>(group: Group<ScreenModule>, name: string): ComponentType<P> {
+function lazyScreen<P extends object>(group: Group<ScreenModule>, name: string, marksFirstScreen: boolean): ComponentType<P> {
   const fetchScreen = () => {
     const pick = (module: ScreenModule) => {
       const screen = module[name];
@@ -83,7 +83,7 @@ function lazyScreen<P extends object>(group: Group<ScreenModule>, name: string):
         )}>
         <Suspense fallback={<LoaderComponent />}>
           <Screen {...props} />
-          <FirstScreenMark />
+          {marksFirstScreen ? <FirstScreenMark /> : null}
         </Suspense>
       </ChunkBoundary>
     );
@@ -96,15 +96,17 @@ function lazyScreen<P extends object>(group: Group<ScreenModule>, name: string):
  * The screens of one feature area, fetched as one chunk: `lazyScreens(() => import('…/screens'))`
  * gives a function that names a screen of that module and returns a component drawing it. The
  * chunk is fetched when one of its screens is first drawn, or while idle after the first screen.
+ * A chunk of navigators (`marksFirstScreen: false`) is no screen: the screens it draws mark the
+ * first screen drawn once their own chunk is there.
  */
-export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
+export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>, { marksFirstScreen = true } = {}) {
   const group = loadOnce(load);
   // Each area at an idle moment of its own; a failed prefetch is tried again when a screen needs it.
   afterFirstScreen(() => void group().catch(() => {}));
 
   const screens = new Map<keyof M, ComponentType<never>>();
   const area = <K extends keyof M & string>(name: K): ScreenOf<M, K> => {
-    if (!screens.has(name)) screens.set(name, lazyScreen(group as Group<ScreenModule>, name) as ComponentType<never>);
+    if (!screens.has(name)) screens.set(name, lazyScreen(group as Group<ScreenModule>, name, marksFirstScreen) as ComponentType<never>);
     return screens.get(name) as ScreenOf<M, K>;
   };
   /**

@@ -13,6 +13,12 @@ const kyc = lazyScreens(() => import('../features/kyc/screens'));
 const mainnet = lazyScreens(() => import('../features/mainnet/screens'));
 const mining = lazyScreens(() => import('../features/mining/screens'));
 const notifications = lazyScreens(() => import('../services/notifications/screens'));
+// The signed-in stack with its dashboard tabs and the tab library: a signed-out start needs none
+// of it, a signed-in one fetches it beside the dashboard's area.
+const signedIn = lazyScreens(() => import('./MainNavigator'), { marksFirstScreen: false });
+
+/** The signed-in stack, drawn once its chunk is there. */
+export const SignedInNavigator = signedIn('MainNavigator');
 
 /**
  * The screen drawn for each registered route, by component name. The navigators read their
@@ -70,10 +76,11 @@ export const screenComponents = {
 } satisfies Record<string, ComponentType<any>>;
 
 /**
- * Starts fetching the area of the screen a start draws first (the welcome screen or the
- * dashboard), so that its chunk comes while the start-up runs instead of after it. Settles once
- * the chunk has arrived or failed.
+ * Starts fetching the area of the screen a start draws first (the welcome screen, or the
+ * dashboard with the signed-in stack, side by side), so that its chunks come while the start-up
+ * runs instead of after it. Settles once the chunks have arrived or failed.
  */
-export function prefetchFirstScreen(signedIn: boolean): Promise<void> {
-  return (signedIn ? home : welcome).prefetch();
+export function prefetchFirstScreen(isSignedIn: boolean): Promise<void> {
+  if (!isSignedIn) return welcome.prefetch();
+  return Promise.all([signedIn.prefetch(), home.prefetch()]).then(() => undefined);
 }

@@ -53,7 +53,8 @@ describe('the status gate on screen', () => {
     expect(shownRoute()).toBe('Welcome');
     expect(navigationRef.getRootState()?.routeNames).toContain('Welcome');
 
-    act(() => useGlobalStore.setState({ isLoggedIn: true }));
+    // The signed-in stack's chunk arrives a turn later.
+    await act(async () => useGlobalStore.setState({ isLoggedIn: true }));
     expect(shownRoute()).toBe('Home');
     expect(navigationRef.getRootState()?.routeNames[0]).toBe('Dashboard');
 

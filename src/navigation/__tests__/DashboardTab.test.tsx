@@ -1,10 +1,16 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18next, { changeLanguage } from 'i18next';
+import { useContext } from 'react';
+import { Text } from 'react-native';
+
+import { TAB_BAR_GAP, useTabBarClearance } from '../../components/tabBarClearance';
 
 import { fakeService } from '../../test-utils/fakeService';
 import { routesOfNavigatorWith, TestNavigationRoot } from '../../test-utils/TestNavigationRoot';
 import { DashboardTab } from '../DashboardTab';
 import { navigationRef } from '../navigationRef';
+import { TabNavigator } from '../TabNavigator';
 
 // These tests are about navigation: the dashboard's own screens stand in as route placeholders.
 jest.mock('../../features/home/screens', () => require('../../test-utils/placeholderScreens').placeholderScreens());
@@ -76,4 +82,24 @@ describe('dashboard tabs', () => {
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: tab, key: before?.key });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
+});
+
+it('hands each tab screen the height of the bar over it, and nothing outside the tabs', async () => {
+  function Clearance({ name }: { name: string }) {
+    return <Text testID={`clearance-${name}`}>{`${useTabBarClearance()} ${useContext(BottomTabBarHeightContext) ?? 0}`}</Text>;
+  }
+  const icon = { uri: 'icon.png' };
+  const screens = ['First', 'Second'].map((name) => ({ name, icon, component: () => <Clearance name={name} /> }));
+  render(
+    <TestNavigationRoot>
+      <TabNavigator screens={screens} />
+    </TestNavigationRoot>,
+  );
+  await act(async () => {});
+  const [clearance, bar] = String(screen.getByTestId('clearance-First').props.children).split(' ').map(Number);
+  expect(bar).toBeGreaterThan(0);
+  expect(clearance).toBe(bar + TAB_BAR_GAP);
+
+  render(<Clearance name="outside" />);
+  expect(screen.getByTestId('clearance-outside').props.children).toBe(`${TAB_BAR_GAP} 0`);
 });

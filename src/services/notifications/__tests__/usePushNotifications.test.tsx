@@ -31,8 +31,8 @@ jest.mock('../../../platform/deviceInfo', () => {
 // Every route draws its placeholder, so the test sees where a tap leads whatever the screens do.
 jest.mock('../../../navigation/screenComponents', () => {
   const { PlaceholderScreen } = jest.requireActual('../../../navigation/PlaceholderScreen');
-  const actual = jest.requireActual('../../../navigation/screenComponents').screenComponents;
-  return { screenComponents: Object.fromEntries(Object.keys(actual).map((name) => [name, PlaceholderScreen])) };
+  const actual = jest.requireActual('../../../navigation/screenComponents');
+  return { ...actual, screenComponents: Object.fromEntries(Object.keys(actual.screenComponents).map((name) => [name, PlaceholderScreen])) };
 });
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/linking', () => ({
