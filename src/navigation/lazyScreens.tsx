@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 import { LoaderComponent } from '../components/LoaderComponent';
 import { LoadFailed } from '../components/LoadFailed';
@@ -13,11 +13,6 @@ type ScreenModule = Record<string, unknown>;
 type ScreenOf<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? ComponentType<P> : never;
 
 type Group<M> = LoadOnce<M>;
-
-/** A thenable that hands over its value at once, so React draws an arrived screen without waiting. */
-function settled<T>(value: T): Promise<T> {
-  return { then: (resolve: (value: T) => unknown) => resolve(value) } as unknown as Promise<T>;
-}
 
 class ChunkBoundary extends Component<{ children: ReactNode; fallback: (retry: () => void) => ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -56,38 +51,49 @@ function FirstScreenMark() {
 }
 
 function lazyScreen<P extends object>(group: Group<ScreenModule>, name: string, marksFirstScreen: boolean): ComponentType<P> {
-  const fetchScreen = () => {
-    const pick = (module: ScreenModule) => {
-      const screen = module[name];
-      if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
-        throw new Error(`The screen chunk has no screen named ${name}`);
-      }
-      return { default: screen as ComponentType<P> };
-    };
-    const arrived = group.loaded();
-    return arrived ? settled(pick(arrived)) : group().then(pick);
-  };
-
+  // The arrived chunk is read as outside state, not through Suspense: React holds back a
+  // suspended screen's reveal until 300 ms after the latest loader appeared, so a tab tapped
+  // before its chunk came would wait that long after the chunk is in.
   function LazyScreen(props: P) {
-    // A failed fetch leaves React's lazy component failed for good; a retry takes a fresh one.
-    const [Screen, setScreen] = useState(() => lazy(fetchScreen));
+    const module = useSyncExternalStore(group.subscribe, group.loaded);
+    const [fetchFailed, setFetchFailed] = useState(false);
+    useLayoutEffect(() => {
+      if (module || fetchFailed) return;
+      let current = true;
+      group().catch(() => {
+        if (current) setFetchFailed(true);
+      });
+      return () => {
+        current = false;
+      };
+    }, [module, fetchFailed]);
     return (
-      <ChunkBoundary
-        fallback={(retry) => (
-          <ChunkFailed
-            onRetry={() => {
-              setScreen(() => lazy(fetchScreen));
-              retry();
-            }}
-          />
-        )}>
-        <Suspense fallback={<LoaderComponent />}>
-          <Screen {...props} />
-          {marksFirstScreen ? <FirstScreenMark /> : null}
-        </Suspense>
+      <ChunkBoundary fallback={(retry) => <ChunkFailed onRetry={retry} />}>
+        {module ? (
+          <Arrived module={module} props={props} />
+        ) : fetchFailed ? (
+          <ChunkFailed onRetry={() => setFetchFailed(false)} />
+        ) : (
+          <LoaderComponent />
+        )}
       </ChunkBoundary>
     );
   }
+
+  /** The screen with its props; a chunk without it fails to draw, which the boundary shows. */
+  function Arrived({ module, props }: { module: ScreenModule; props: P }) {
+    const Screen = module[name] as ComponentType<P> | undefined;
+    if (typeof Screen !== 'function' && (typeof Screen !== 'object' || Screen === null)) {
+      throw new Error(`The screen chunk has no screen named ${name}`);
+    }
+    return (
+      <>
+        <Screen {...props} />
+        {marksFirstScreen ? <FirstScreenMark /> : null}
+      </>
+    );
+  }
+
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
 }
