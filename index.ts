@@ -1,7 +1,6 @@
-// Called before the root is required, so that in the browser the fonts and the HTTP client
-// download while the rest of the bundle is evaluated.
-import { startFontDownload } from './src/app/startFontDownload';
-import { loadHttpClient } from './src/api/httpClient';
+// First, so that in the browser the fonts and the HTTP client download while the rest of the
+// bundle is evaluated.
+import './src/app/startEarlyDownloads';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
@@ -14,10 +13,6 @@ import './src/i18n/i18n';
 // The browser build's simulated platform takes its settings when it loads, before the root starts.
 import './src/platform/SimulatorHost';
 import { splashScreen } from './src/platform/splashScreen';
-
-startFontDownload();
-// A failed fetch is tried again by the first request.
-loadHttpClient().catch(() => {});
 
 // The splash screen stays up until the start-up sequence hides it.
 splashScreen.keepVisible();

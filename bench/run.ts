@@ -28,6 +28,8 @@ const FLOOR_ROOT = path.join(ROOT, 'bench', 'floor');
 const NOT_RESHAPED = 'app, not reshaped';
 // BENCH_ONLY=history: only the History tab's figures (its first frame and the scroll run).
 const HISTORY_ONLY = process.env.BENCH_ONLY === 'history';
+// BENCH_ONLY=startup: only the start-up figures (entry bundle, first text, bytes before it, mobile).
+const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
 
 interface Target {
   name: string;
@@ -278,8 +280,10 @@ async function main() {
     const mobileMedians = report(['app', 'floor', NOT_RESHAPED], mobileSamples);
     console.log(`  ratio app/${NOT_RESHAPED} (medians): ${(mobileMedians.app / mobileMedians[NOT_RESHAPED]).toFixed(2)}`);
 
-    await benchHistory(browser, appService, RUNS);
-    await benchHistoryScroll(browser, appService);
+    if (!STARTUP_ONLY) {
+      await benchHistory(browser, appService, RUNS);
+      await benchHistoryScroll(browser, appService);
+    }
 
     console.log('');
     console.log(`bundle ratio (entry gzip, app/floor): ${(entryGzip.app / entryGzip.floor).toFixed(2)}`);
