@@ -134,7 +134,7 @@ export function KycScreen() {
     return (
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} testID={failed ? 'kyc-load-failed' : 'kyc-no-data'}>
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" testID="kyc-back" onPress={handleBack} style={styles.round}>
+          <Pressable accessibilityRole="button" aria-label={t('goBack')} testID="kyc-back" onPress={handleBack} style={styles.round}>
             <Image source={kitImages.backArrow} style={[styles.arrow, { tintColor: theme.white }]} />
           </Pressable>
         </View>
@@ -158,7 +158,12 @@ export function KycScreen() {
         <CustomText weight={600} size={36} align="center" style={styles.title}>
           {t('kyc')}
         </CustomText>
-        <Pressable accessibilityRole="button" testID="kyc-help" onPress={() => void handleHelp()} style={styles.round}>
+        <Pressable
+          accessibilityRole="button"
+          aria-label={t('controls.help')}
+          testID="kyc-help"
+          onPress={() => void handleHelp()}
+          style={styles.round}>
           <CustomText weight={700} size={36} color={theme.white}>
             i
           </CustomText>

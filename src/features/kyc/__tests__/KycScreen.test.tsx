@@ -178,3 +178,15 @@ describe('the KYC phrase check', () => {
     expect(posted).toEqual([{ words: [] }]);
   });
 });
+
+describe('every button of the check is named in the active language', () => {
+  it.each<[string, () => FakeAnswer, string[]]>([
+    ['the phrase', () => ({ body: { data: PHRASE } }), ['Go Back', 'Help']],
+    ['no phrase', () => ({ body: { data: null } }), ['Go Back']],
+    ['a failed load', () => ({ status: 500, body: { message: 'down' } }), ['Go Back', 'Try Again']],
+  ])('%s', async (_view, answer, names) => {
+    status = answer();
+    await openCheck();
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
