@@ -11,7 +11,6 @@ type Gives<Base, Web extends Module<Base>> = Web;
 export type Checked = [
   Gives<typeof import('../src/app/OrbitingAvatar'), typeof import('../src/app/OrbitingAvatar.web')>,
   Gives<typeof import('../src/app/startFontDownload'), typeof import('../src/app/startFontDownload.web')>,
-  Gives<typeof import('../src/app/useAppFonts'), typeof import('../src/app/useAppFonts.web')>,
   Gives<typeof import('../src/components/GestureRoot'), typeof import('../src/components/GestureRoot.web')>,
   Gives<typeof import('../src/components/PlainImage'), typeof import('../src/components/PlainImage.web')>,
   Gives<typeof import('../src/components/SpokenAs'), typeof import('../src/components/SpokenAs.web')>,

@@ -18,7 +18,6 @@ import { useRewardedAdForGift } from '../services/ads/useRewardedAdForGift';
 import { useRewardedAdForTokenSend } from '../services/ads/useRewardedAdForTokenSend';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AnimatedLoader } from './AnimatedLoader';
-import { useAppFonts } from './useAppFonts';
 import { initializeApp } from './initializeApp';
 import type { AdsStartState } from './startGoogleMobileAdsSDK';
 import { toastConfig } from './toastConfig';
@@ -26,16 +25,16 @@ import { useAdRequests, type FullScreenControllers } from './useAdRequests';
 import { useAppOpenRules } from './useAppOpenRules';
 
 // Parts of the frame that take nothing from the root: made once, so the root's own redraws
-// (the ready flag, the ad controllers' states) pass them by.
+// (the ready flag, the ad controllers' states) pass them by. Fonts need no waiting: phones
+// have the faces built in, and in the browser text takes each face when it arrives.
 const STATUS_BAR = <AppStatusBar />;
 const LOADER = <AnimatedLoader />;
+const NAVIGATOR = <AppNavigator />;
 const TOAST_HOST = <ToastHost config={toastConfig} />;
 const SIMULATOR_HOST = <SimulatorHost />;
 
 /** The root: the frame every screen lives in, the start-up sequence and the full-screen ads. */
 export default function App() {
-  // Never waits: phones have the faces built in, and in the browser text takes them on arrival.
-  useAppFonts();
   const linking = useDeepLinks();
   const rewarded = useRewardedAd();
   const gift = useRewardedAdForGift();
@@ -83,7 +82,7 @@ export default function App() {
         <ThemeProvider>
           {/* The container draws its fallback until it has read the opening address. */}
           <NavigationContainer ref={navigationRef} linking={linking} fallback={LOADER}>
-            <AppBottomSheetProvider>{ready ? <AppNavigator /> : LOADER}</AppBottomSheetProvider>
+            <AppBottomSheetProvider>{ready ? NAVIGATOR : LOADER}</AppBottomSheetProvider>
           </NavigationContainer>
         </ThemeProvider>
         {TOAST_HOST}

@@ -1,4 +1,5 @@
 import { assetUri } from '../components/assetUri';
+import { useSplashCovering } from '../platform/splashScreen';
 import { normalizew } from '../theme/normalize';
 import { useTheme } from '../theme/ThemeProvider';
 import type { OrbitingAvatarProps } from './OrbitingAvatar';
@@ -8,7 +9,9 @@ export type { OrbitingAvatarProps } from './OrbitingAvatar';
 // The browser has no native animation driver, and sixteen orbits driven from JavaScript cost the
 // start-up thread a frame's work each. Here the browser turns them itself, by CSS animation, on
 // two plain elements per flag: the loader is drawn while start-up runs, and sixteen stacks of
-// views and image components were most of its first draw.
+// views and image components were most of its first draw. Its pictures are asked for only once
+// the splash cover lifts: under the cover nobody sees them, and sixteen requests would hold the
+// browser's few connections while the start-up's own requests wait.
 const SPIN = 'varno-orbit-spin';
 const COUNTER_SPIN = 'varno-orbit-counter-spin';
 
@@ -32,6 +35,7 @@ function addKeyframes(): void {
 export function OrbitingAvatar({ source, radius, speed, startAngle }: OrbitingAvatarProps) {
   addKeyframes();
   const theme = useTheme();
+  const covered = useSplashCovering();
   const size = normalizew(80);
   const turn = `${speed}ms linear infinite`;
 
@@ -49,7 +53,7 @@ export function OrbitingAvatar({ source, radius, speed, startAngle }: OrbitingAv
       }}
     >
       <img
-        src={assetUri(source)}
+        src={covered ? undefined : assetUri(source)}
         alt=""
         draggable={false}
         data-testid="orbiting-avatar"

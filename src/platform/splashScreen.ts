@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { useSyncExternalStore } from 'react';
 
 import { createChangeSignal } from './simChanges';
 
@@ -8,6 +9,7 @@ import { createChangeSignal } from './simChanges';
 export interface SplashScreenService {
   /** Keeps the splash screen up until hideWithFade; call it once, before the root first draws. */
   keepVisible(): void;
+  /** Starts the fade; resolves once it has run, so work queued behind it does not make it stutter. */
   hideWithFade(): Promise<void>;
 }
 
@@ -31,8 +33,14 @@ export const splashScreen: SplashScreenService = {
       fade = true;
       signal.notify();
     }
+    await new Promise<void>((resolve) => setTimeout(resolve, FADE_MS));
   },
 };
+
+/** Whether the launch splash screen still covers the app (true until it starts to fade). */
+export function useSplashCovering(): boolean {
+  return useSyncExternalStore(signal.subscribe, () => visible);
+}
 
 /** Test controls; in the browser build `window.__sim.splash` (`isVisible()` turns false once hidden). */
 export const splashControl = {

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 // Work that must not compete with the first screen (fetching chunks the first screen does not
 // need) waits until that screen has drawn, the start-up sequence has finished (its last
 // requests come before the splash screen lifts) and the thread is idle.
@@ -65,6 +67,16 @@ export function afterFirstScreen(task: Task): () => void {
     waiting.get(entry)?.();
     waiting.delete(entry);
   };
+}
+
+/**
+ * False until the moment `afterFirstScreen` would run a task, then true: for a screen's parts
+ * that nobody sees at first (pages off to the side), drawn once the start has settled.
+ */
+export function useAfterFirstScreen(): boolean {
+  const [settled, setSettled] = useState(released);
+  useEffect(() => (settled ? undefined : afterFirstScreen(() => setSettled(true))), [settled]);
+  return settled;
 }
 
 /** Whether the first screen has drawn. */

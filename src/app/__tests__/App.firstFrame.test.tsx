@@ -6,9 +6,6 @@ import { STARTUP_CONFIG } from '../../test-utils/renderApp';
 import { flush, resetPlatformAndStore } from '../../test-utils/simPlatform';
 import App from '../App';
 
-// Faces that have not arrived yet (the browser build while its font files download).
-jest.mock('../useAppFonts', () => ({ useAppFonts: () => false }));
-
 beforeEach(() => {
   resetPlatformAndStore();
   jest.useFakeTimers();

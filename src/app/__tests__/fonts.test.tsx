@@ -1,16 +1,8 @@
-import { renderHook } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { fontFor } from '../../components/CustomText';
 import { APP_FONTS } from '../fonts';
-import { useAppFonts } from '../useAppFonts';
-
-const mockUseFonts = jest.fn();
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: (map: unknown) => mockUseFonts(map),
-}));
 
 const ROOT = path.join(__dirname, '../../..');
 type FontsPlugin = [
@@ -22,8 +14,6 @@ type FontsPlugin = [
 ];
 const appConfig = require('../../../app.json') as { expo: { plugins: unknown[] } };
 const fontsPlugin = appConfig.expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-font') as FontsPlugin;
-
-beforeEach(() => mockUseFonts.mockReset());
 
 describe('app fonts', () => {
   it('register the five faces under the names the text styles use', () => {
@@ -41,9 +31,5 @@ describe('app fonts', () => {
     // iOS finds each face by its PostScript name, which for these files is the same name.
     expect([...ios.fonts].sort()).toEqual([...files].sort());
     for (const file of files) expect(existsSync(path.join(ROOT, file))).toBe(true);
-
-    const { result } = renderHook(() => useAppFonts());
-    expect(result.current).toBe(true);
-    expect(mockUseFonts).not.toHaveBeenCalled();
   });
 });

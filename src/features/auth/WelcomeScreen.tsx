@@ -19,6 +19,7 @@ import { AuthHeader } from '../../components/AuthHeader';
 import { CustomText } from '../../components/CustomText';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { normalizeh, normalizew } from '../../theme/normalize';
+import { useAfterFirstScreen } from '../../startup/afterFirstScreen';
 import { authImages } from './authImages';
 import { OnboardingBackground } from './OnboardingBackground';
 
@@ -51,6 +52,9 @@ export function WelcomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width } = useWindowDimensions();
   const slides = getSliderData(t);
+  // Only the first page shows at the start: the others are drawn once the start has settled,
+  // so that drawing them does not hold up the first screen.
+  const allPages = useAfterFirstScreen();
   const [index, setIndex] = useState(0);
   const pager = useRef<FlatList<Slide>>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -70,9 +74,10 @@ export function WelcomeScreen() {
     return stopAutoScroll;
   }, [startAutoScroll, stopAutoScroll]);
 
+  // Again once the other pages are in: a page asked for before they were had nowhere to go.
   useEffect(() => {
     pager.current?.scrollToOffset({ offset: index * width, animated: true });
-  }, [index, width]);
+  }, [index, width, allPages]);
 
   const handleMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setIndex(slideAtOffset(event.nativeEvent.contentOffset.x, width));
@@ -92,12 +97,10 @@ export function WelcomeScreen() {
         </View>
         <FlatList
           ref={pager}
-          data={slides}
+          data={allPages ? slides : slides.slice(0, 1)}
           keyExtractor={(slide) => slide.title}
           horizontal
           pagingEnabled
-          // One page shows at a time: the others are drawn just after the first.
-          initialNumToRender={1}
           showsHorizontalScrollIndicator={false}
           onTouchStart={stopAutoScroll}
           onTouchEnd={startAutoScroll}

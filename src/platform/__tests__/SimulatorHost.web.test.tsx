@@ -29,14 +29,16 @@ describe('the simulator host', () => {
     expect(screen.getByTestId('sim-splash')).toBeTruthy();
     expect(panelShown()).toBe(false);
 
+    let hidden: Promise<void> | undefined;
     await act(async () => {
-      await splashScreen.hideWithFade();
+      hidden = splashScreen.hideWithFade();
     });
     await act(async () => jest.advanceTimersByTime(splashControl.fadeMs - 50));
     expect(panelShown()).toBe(false);
     await act(async () => jest.advanceTimersByTime(100));
     jest.useRealTimers();
     await screen.findByTestId('sim-panel-open');
+    await expect(hidden).resolves.toBeUndefined();
   });
 
   it('brings the layers at once when the consent form waits under the splash cover', async () => {

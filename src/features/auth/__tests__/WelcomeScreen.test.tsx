@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
+import { markFirstScreenDrawn, markStartupDone } from '../../../startup/afterFirstScreen';
 import { renderInStack } from '../../../test-utils/authStack';
 import { slideAtOffset, WelcomeScreen } from '../WelcomeScreen';
 
@@ -11,6 +12,25 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the welcome slides', () => {
+  // Runs first: the start settles once per test file, as once per run of the app.
+  it('draws the pages off to the side once the start has settled, and goes to the page the dots show', async () => {
+    await renderInStack(WelcomeScreen, 'Welcome');
+    expect(screen.getByTestId('welcome-slide-1')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-slide-2')).toBeNull();
+    fireEvent.press(screen.getByTestId('welcome-continue'));
+    expect(currentDot()).toBe(2);
+
+    const pager = screen.UNSAFE_getByProps({ testID: 'welcome-pager', horizontal: true }).instance as { scrollToOffset(p: object): void };
+    const scrolled = jest.spyOn(pager, 'scrollToOffset');
+    act(() => {
+      markFirstScreenDrawn();
+      markStartupDone();
+    });
+    act(() => jest.advanceTimersByTime(10));
+    expect(screen.getByTestId('welcome-slide-3')).toBeTruthy();
+    expect(scrolled).toHaveBeenLastCalledWith({ offset: Dimensions.get('window').width, animated: true });
+  });
+
   it('advance every 5000 ms in the order 1, 2, 3, 1 without a touch', async () => {
     await renderInStack(WelcomeScreen, 'Welcome');
     const seen = [currentDot()];
