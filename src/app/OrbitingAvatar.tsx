@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { normalizew } from '../theme/normalize';
@@ -19,7 +19,7 @@ export interface OrbitingAvatarProps {
  * A disc-shaped flag circling the loader's centre. An arm of length `radius` turns around the
  * centre and the disc turns back by the same angle, so the picture stays upright.
  */
-export function OrbitingAvatar({ source, radius, speed, startAngle }: OrbitingAvatarProps) {
+export function OrbitingAvatar({ source, radius, speed, startAngle }: OrbitingAvatarProps): ReactElement | null {
   const theme = useTheme();
   const [turn] = useState(() => new Animated.Value(0));
 

@@ -9,9 +9,10 @@ export type { OrbitingAvatarProps } from './OrbitingAvatar';
 // The browser has no native animation driver, and sixteen orbits driven from JavaScript cost the
 // start-up thread a frame's work each. Here the browser turns them itself, by CSS animation, on
 // two plain elements per flag: the loader is drawn while start-up runs, and sixteen stacks of
-// views and image components were most of its first draw. Its pictures are asked for only once
-// the splash cover lifts: under the cover nobody sees them, and sixteen requests would hold the
-// browser's few connections while the start-up's own requests wait.
+// views and image components were most of its first draw. A flag is drawn only once the splash
+// cover lifts: under the cover nobody sees it, its picture's request would hold one of the
+// browser's few connections while the start-up's own requests wait, and its two turning layers
+// would be the compositor's work all through the start.
 const SPIN = 'varno-orbit-spin';
 const COUNTER_SPIN = 'varno-orbit-counter-spin';
 
@@ -38,6 +39,7 @@ export function OrbitingAvatar({ source, radius, speed, startAngle }: OrbitingAv
   const covered = useSplashCovering();
   const size = normalizew(80);
   const turn = `${speed}ms linear infinite`;
+  if (covered) return null;
 
   return (
     <div
@@ -53,7 +55,7 @@ export function OrbitingAvatar({ source, radius, speed, startAngle }: OrbitingAv
       }}
     >
       <img
-        src={covered ? undefined : assetUri(source)}
+        src={assetUri(source)}
         alt=""
         draggable={false}
         data-testid="orbiting-avatar"

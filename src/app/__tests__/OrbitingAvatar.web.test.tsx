@@ -9,11 +9,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('a flag asks for its picture only once the splash cover lifts, and the hide ends with the fade', async () => {
+test('a flag is drawn, and asks for its picture, only once the splash cover lifts; the hide ends with the fade', async () => {
   // The browser build's asset records carry their address.
   render(<OrbitingAvatar source={{ uri: '/assets/flags/GB.webp' }} radius={150} speed={5000} startAngle={90} />);
-  const picture = () => screen.UNSAFE_root.findByType('img' as never).props as { src?: string };
-  expect(picture().src).toBeUndefined();
+  const pictures = () => screen.UNSAFE_root.findAllByType('img' as never).map((img) => (img.props as { src?: string }).src);
+  expect(pictures()).toEqual([]);
 
   let hidden = false;
   await act(async () => {
@@ -21,7 +21,7 @@ test('a flag asks for its picture only once the splash cover lifts, and the hide
       hidden = true;
     });
   });
-  expect(picture().src).toBe('/assets/flags/GB.webp');
+  expect(pictures()).toEqual(['/assets/flags/GB.webp']);
 
   // Work queued behind the hide (the chunks fetched after the first screen) waits for the fade.
   await act(async () => jest.advanceTimersByTime(splashControl.fadeMs - 1));
