@@ -10,6 +10,13 @@ import type { FastifyInstance } from 'fastify';
 /** Answers of this many bytes or fewer go out as they are: compressing saves less than it costs. */
 export const COMPRESS_ABOVE = 1024;
 
+/**
+ * Answers above this many bytes (a history of thousands of entries) are packed at the quickest
+ * level: at the usual one, packing a 900 KB answer held it back longer than sending it unpacked
+ * over a fast line would, and the quick level still makes it a tenth of its size.
+ */
+export const QUICK_ABOVE = 256 * 1024;
+
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -51,17 +58,18 @@ export function registerCompression(app: FastifyInstance): void {
     if (!varies.some((v) => v.toLowerCase() === 'accept-encoding' || v === '*')) reply.header('vary', [...varies, 'Accept-Encoding'].join(', '));
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     if (!encoding) return payload;
+    const quick = body.length > QUICK_ABOVE;
     const packed =
       encoding === 'br'
         ? await brotli(body, {
             params: {
-              // Quick enough for every answer, and near the best ratio for JSON.
-              [constants.BROTLI_PARAM_QUALITY]: 5,
+              // Near the best ratio for JSON at little cost for the usual answer.
+              [constants.BROTLI_PARAM_QUALITY]: quick ? 1 : 5,
               [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
               [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
             },
           })
-        : await gzipAsync(body, { level: 6 });
+        : await gzipAsync(body, { level: quick ? 1 : 6 });
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
     return packed;

@@ -275,14 +275,13 @@ export class World {
   }
 
   historyRecord(entry: HistoryEntry): HistoryItem {
-    return {
-      type: entry.type,
-      title: entry.title,
-      amount: entry.amount,
-      ...(entry.undated ? {} : { date: formatDate(entry.createdAt) }),
-      status: entry.status,
-      ...(entry.metadata ? { metadata: entry.metadata } : {}),
-    };
+    // Built field by field in the answer's order: a long history makes thousands of these per
+    // request, and object spreads cost several times as much.
+    const record: Partial<HistoryItem> = { type: entry.type, title: entry.title, amount: entry.amount };
+    if (!entry.undated) record.date = formatDate(entry.createdAt);
+    record.status = entry.status;
+    if (entry.metadata) record.metadata = entry.metadata;
+    return record as HistoryItem;
   }
 
   /** Days in the current streak: consecutive mining days ending today or yesterday. */

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { chooseEncoding, COMPRESS_ABOVE } from '../compression';
+import { chooseEncoding, COMPRESS_ABOVE, QUICK_ABOVE } from '../compression';
 import { DEMO_EMAIL } from '../seed';
 import { makeService, type TestService } from '../testSupport';
 
@@ -42,14 +42,19 @@ describe('JSON answers', () => {
       },
     });
 
+  const brotli = (body: Buffer) => brotliDecompressSync(body);
+  const gzip = (body: Buffer) => gunzipSync(body);
   it.each([
-    ['br', (body: Buffer) => brotliDecompressSync(body)],
-    ['gzip', (body: Buffer) => gunzipSync(body)],
-  ])('above the limit go out as %s and read back to the same answer', async (encoding, unpack) => {
-    await sim.admin('POST', '/history', { count: 500 });
+    ['br', 500, brotli],
+    ['gzip', 500, gzip],
+    // Long answers are packed at the quickest level, still to well under a quarter.
+    ['br', 5000, brotli],
+    ['gzip', 5000, gzip],
+  ])('above the limit go out as %s (%p history entries) and read back to the same answer', async (encoding, entries, unpack) => {
+    await sim.admin('POST', '/history', { count: entries });
     const plain = await history();
     expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.rawPayload.length).toBeGreaterThan(COMPRESS_ABOVE);
+    expect(plain.rawPayload.length).toBeGreaterThan(entries > 500 ? QUICK_ABOVE : COMPRESS_ABOVE);
 
     const packed = await history(encoding === 'br' ? 'gzip, deflate, br' : 'gzip');
     expect(packed.statusCode).toBe(200);
