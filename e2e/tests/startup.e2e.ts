@@ -19,6 +19,26 @@ e2e('a first start reaches the welcome screen', async (t) => {
   await t.screenshot('welcome');
 });
 
+e2e('the welcome pages after the first come once the start has settled, and Continue shows each in turn', async (t) => {
+  await withoutAds(t);
+  await t.open('/');
+  await t.page.getByTestId('welcome-slide-1').waitFor();
+  await t.page.getByTestId('sim-splash').waitFor({ state: 'detached' });
+  // A page is on screen when its box starts at the screen's left edge.
+  const onScreen = (page: number) =>
+    t.page.waitForFunction((id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 2;
+    }, `welcome-slide-${page}`, { timeout: 5_000 });
+  await t.page.getByTestId('welcome-slide-3').waitFor({ state: 'attached' });
+  for (const page of [2, 3]) {
+    await t.page.getByTestId('welcome-continue').click();
+    await onScreen(page);
+    await t.page.waitForTimeout(400);
+    await t.screenshot(`welcome-page-${page}`);
+  }
+});
+
 e2e('maintenance shows the countdown, and it counts down', async (t) => {
   await withoutAds(t);
   await t.service.maintenance(3_600_000);
