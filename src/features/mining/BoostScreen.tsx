@@ -16,6 +16,24 @@ import { miningImages } from './miningImages';
 import { IDLE_MINING_STATUS, readMiningStatus } from './miningStatus';
 
 /** What makes up the member's mining rate: the total, and its streak and referral parts. */
+/** One way of boosting: its name, what it gives, and the member's count line. */
+function BoostCard({ title, description, line, lineTestID }: { title: string; description: string; line: string; lineTestID: string }) {
+  const theme = useTheme();
+  return (
+    <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} testID="slider-card">
+      <CustomText size={36} weight={700} color={theme.white}>
+        {title}
+      </CustomText>
+      <CustomText size={28} color={theme.white}>
+        {description}
+      </CustomText>
+      <CustomText size={30} weight={600} color={theme.white} testID={lineTestID}>
+        {line}
+      </CustomText>
+    </ImageBackground>
+  );
+}
+
 export function BoostScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -71,30 +89,19 @@ export function BoostScreen() {
               </View>
             </View>
 
-            <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} testID="slider-card">
-              <CustomText size={36} weight={700} color={theme.white}>
-                {t('boost.streaks')}
-              </CustomText>
-              <CustomText size={28} color={theme.white}>
-                {t('boost.boostDescription')}
-              </CustomText>
-              {/* English in every language, as the service's members know it. */}
-              <CustomText size={30} weight={600} color={theme.white} testID="boost-streak-line">
-                {`${streaks.count} streaks = ${streaks.points} Points`}
-              </CustomText>
-            </ImageBackground>
-
-            <ImageBackground source={miningImages.sliderBackground} style={styles.card} imageStyle={styles.cardImage} testID="slider-card">
-              <CustomText size={36} weight={700} color={theme.white}>
-                {t('boost.referrals')}
-              </CustomText>
-              <CustomText size={28} color={theme.white}>
-                {t('boost.referralsDescription')}
-              </CustomText>
-              <CustomText size={30} weight={600} color={theme.white} testID="boost-referral-line">
-                {`${referrals.count} active referrals = ${referrals.points} Points`}
-              </CustomText>
-            </ImageBackground>
+            {/* The count lines are English in every language, as the service's members know them. */}
+            <BoostCard
+              title={t('boost.streaks')}
+              description={t('boost.boostDescription')}
+              line={`${streaks.count} streaks = ${streaks.points} Points`}
+              lineTestID="boost-streak-line"
+            />
+            <BoostCard
+              title={t('boost.referrals')}
+              description={t('boost.referralsDescription')}
+              line={`${referrals.count} active referrals = ${referrals.points} Points`}
+              lineTestID="boost-referral-line"
+            />
           </>
         )}
 
