@@ -63,6 +63,10 @@ async function openHistory(browser: Browser, service: SimService, entries: numbe
     await page.goto(`${service.url}/`, { waitUntil: 'load' });
     const tab = page.getByText('History', { exact: true }).first();
     await tab.waitFor({ timeout: 30_000 });
+    // The first wait on a page's own state makes Playwright compile its script in the page,
+    // 10–15 ms of the main thread. Done after the tap, that compile fell inside the measured
+    // time whenever the answer came late: in most loads of the long history, in none of the short.
+    await page.waitForFunction(() => true);
     await tab.click();
     return { context, page };
   } catch (error) {
