@@ -57,8 +57,12 @@ interface Sample {
  * of the browser build (splash cover, ad overlay, developer panel, all with test ids "sim-…")
  * are no screen: their text does not count, and while the splash cover is still opaque nothing
  * under it is visible. It checks on every change of the page and, for style changes that only
- * layout reveals, every few milliseconds.
+ * layout reveals, every few milliseconds. It then says so on the console, which the bench
+ * waits for: a wait on the page's state would have Playwright compile its own script in the page
+ * at the start of the load, where it held back the first scripts of the app more than the floor's.
  */
+const FIRST_TEXT_SIGNAL = 'bench: first text';
+
 function firstTextProbe(wanted: string): string {
   return `(() => {
     const wanted = ${JSON.stringify(wanted)};
@@ -81,6 +85,7 @@ function firstTextProbe(wanted: string): string {
         window.__firstText = performance.now();
         observer.disconnect();
         clearInterval(timer);
+        console.debug(${JSON.stringify(FIRST_TEXT_SIGNAL)});
       }
     };
     const observer = new MutationObserver(check);
@@ -120,10 +125,14 @@ async function timeToText(browser: Browser, target: Target, profile: Profile = '
     // Given as text: the TypeScript runner would otherwise add helpers the page does not have.
     if (target.storage) await page.addInitScript(seedScript(new URL(target.url).origin, target.storage));
     await page.addInitScript(firstTextProbe(target.text));
-    await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, {
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text() === FIRST_TEXT_SIGNAL,
       timeout: profile === 'mobile' ? 120_000 : 30_000,
     });
+    // Awaited below; a failed navigation must not leave it rejecting unheard.
+    shown.catch(() => undefined);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await shown;
     return await page.evaluate(() => {
       const at = (window as unknown as { __firstText: number }).__firstText;
       // Requests of the service's API are no part of the build.
