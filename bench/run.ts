@@ -19,7 +19,7 @@ import { ensureWebBuild, entryBundles, ROOT, webBuildEnv } from '../scripts/webB
 // Prints figures only; nothing here passes or fails on them.
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
-const MOBILE_RUNS = Math.max(1, Number(process.env.BENCH_MOBILE_RUNS ?? 3));
+const MOBILE_RUNS = Math.max(1, Number(process.env.BENCH_MOBILE_RUNS ?? 5));
 // A mid-range phone on a slow mobile network: 4× CPU slowdown, 1.6 Mbps down, 750 kbps up, 150 ms round trip.
 const MOBILE = { cpuRate: 4, latencyMs: 150, downBytesPerSecond: (1.6e6 / 8), upBytesPerSecond: (750e3 / 8) };
 const APP_TEXT = process.env.BENCH_APP_TEXT ?? '';
